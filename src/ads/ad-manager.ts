@@ -1,0 +1,21 @@
+import type { NetworkKey, PageConfig } from '../app/config/app-config';
+
+/** A network of one ad format, as the page lists and the reporting switches name it. */
+export interface AdNetwork {
+  /** The key page lists use: "adMobBanner", "facebookInterstitial", … */
+  readonly networkKey: NetworkKey;
+  /** The name the reporting server's switches use: "admob" or "facebook". */
+  readonly networkName: 'admob' | 'facebook';
+  /** AdMob unit id or Audience Network placement id. */
+  readonly unitId: string;
+}
+
+/** Every page opening is offered to each manager of the registry. */
+export interface AdManager {
+  /** Takes the navigation over when it returns true, promising to call `proceed` later. */
+  intercept(page: PageConfig, proceed: () => void): boolean;
+  /** The navigation to `page` is going ahead. */
+  afterNavigation(page: PageConfig): void;
+  /** Asks each network, in order, to initialise itself (start-up). */
+  initialiseNetworks(): void;
+}

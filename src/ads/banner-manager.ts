@@ -1,0 +1,49 @@
+import type { PageConfig } from '../app/config/app-config';
+import type { BannerView } from '../platform/banner-view';
+import type { RandomSource } from '../platform/clock';
+import type { AdManager, AdNetwork } from './ad-manager';
+
+/** A banner network as the manager drives it. */
+export interface BannerNetwork extends AdNetwork {
+  initialise(manager: BannerManager): void;
+  /** A new banner view of this network. */
+  bannerView(): BannerView;
+  /** Told of every page opening. */
+  onNavigation(): void;
+}
+
+/** Gives each page build one banner from a network the page allows, chosen at random. */
+export class BannerManager implements AdManager {
+  readonly networks: BannerNetwork[] = [];
+
+  constructor(private readonly random: RandomSource) {}
+
+  /** A banner for the page, or nothing when no allowed network is configured. */
+  bannerFor(page: PageConfig): BannerView | undefined {
+    if (this.networks.length === 0 || page.showBanner !== true) return undefined;
+    const eligible = this.networks.filter((n) => page.bannerOrder.includes(n.networkKey));
+    const chosen = shuffled(eligible, this.random)[0];
+    return chosen?.bannerView();
+  }
+
+  initialiseNetworks(): void {
+    for (const network of this.networks) network.initialise(this);
+  }
+
+  intercept(_page: PageConfig, _proceed: () => void): boolean {
+    for (const network of this.networks) network.onNavigation();
+    return false;
+  }
+
+  afterNavigation(_page: PageConfig): void {}
+}
+
+/** Fisher–Yates: every order equally likely. */
+function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}

@@ -1,0 +1,96 @@
+import type { PageConfig } from '../app/config/app-config';
+import type { Clock } from '../platform/clock';
+import type { LogPort } from '../platform/log';
+import type { AdManager, AdNetwork } from './ad-manager';
+
+/** An interstitial network as the manager drives it. */
+export interface InterstitialNetwork extends AdNetwork {
+  initialise(manager: InterstitialManager): void;
+  /** Whether an ad is ready; starts a load when the network is idle. */
+  isLoaded(): boolean;
+  show(): void;
+}
+
+/** The reporting server's say on ads, read before each interstitial. */
+export interface RemoteAdSettings {
+  readonly adsEnabled: boolean;
+  /** Per network name; a network without a switch is allowed. */
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+}
+
+/**
+ * Shows at most one interstitial per interval between two pages, preferring a network other
+ * than the last one shown, and holds the navigation until the ad is closed.
+ */
+export class InterstitialManager implements AdManager {
+  readonly networks: InterstitialNetwork[] = [];
+  /** Milliseconds between two interstitials; 0 until start-up sets it. */
+  #interval = 0;
+  #pending: (() => void) | undefined;
+  /** Milliseconds since the epoch; 0 means never shown. */
+  #lastShownTime = 0;
+  #lastShownNetwork: InterstitialNetwork | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly remoteSettings: () => RemoteAdSettings,
+    private readonly log: LogPort,
+  ) {}
+
+  get interval(): number {
+    return this.#interval;
+  }
+
+  setInterstitialInterval(ms: number): void {
+    this.log.info(`setInterstitialInterval ${ms}`);
+    this.#interval = ms;
+  }
+
+  initialiseNetworks(): void {
+    for (const network of this.networks) network.initialise(this);
+  }
+
+  intercept(page: PageConfig, proceed: () => void): boolean {
+    if (this.networks.length === 0 || page.interstitialOrder.length === 0) return false;
+    const eligible = this.networks.filter((n) => page.interstitialOrder.includes(n.networkKey));
+    if (eligible.length === 0) return false;
+    const now = this.clock.now();
+    this.#pending = undefined;
+    if (this.#lastShownTime !== 0 && now - this.#lastShownTime < this.#interval) return false;
+
+    let fallback: InterstitialNetwork | undefined;
+    for (const network of eligible) {
+      if (!network.isLoaded() || !this.allowed(network)) continue;
+      if (network !== this.#lastShownNetwork) {
+        this.#pending = proceed;
+        this.#lastShownTime = now;
+        this.#lastShownNetwork = network;
+        network.show();
+        return true;
+      }
+      fallback = network;
+    }
+    if (fallback) {
+      this.#pending = proceed;
+      this.#lastShownTime = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  afterNavigation(_page: PageConfig): void {}
+
+  /** An interstitial has closed (or showed nothing): the held navigation goes ahead, once. */
+  resume(): void {
+    const pending = this.#pending;
+    this.#pending = undefined;
+    pending?.();
+  }
+
+  private allowed(network: InterstitialNetwork): boolean {
+    const { adsEnabled, networkSwitches } = this.remoteSettings();
+    if (!adsEnabled) return false;
+    return networkSwitches.get(network.networkName) ?? true;
+  }
+}

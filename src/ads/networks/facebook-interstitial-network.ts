@@ -1,0 +1,92 @@
+import type { NetworkKey } from '../../app/config/app-config';
+import type {
+  AudienceNetworkResult,
+  AudienceNetworkSdkPort,
+} from '../../platform/audience-network-sdk';
+import type { Timers } from '../../platform/clock';
+import type { LogPort } from '../../platform/log';
+import { errorText } from '../../platform/log';
+import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
+import { formatEventArgs } from './ad-log';
+import type { AudienceNetworkInitializer } from './audience-network-initializer';
+import { InterstitialLoadState } from './interstitial-load-state';
+
+export interface FacebookInterstitialDeps {
+  readonly sdk: AudienceNetworkSdkPort;
+  readonly initializer: AudienceNetworkInitializer;
+  readonly timers: Timers;
+  readonly log: LogPort;
+}
+
+/** Audience Network interstitials: the first load waits for the first page opening. */
+export class FacebookInterstitialNetwork implements InterstitialNetwork {
+  readonly networkKey: NetworkKey = 'facebookInterstitial';
+  readonly networkName = 'facebook';
+  #manager: InterstitialManager | undefined;
+  readonly #state: InterstitialLoadState;
+
+  constructor(
+    readonly unitId: string,
+    private readonly deps: FacebookInterstitialDeps,
+  ) {
+    this.#state = new InterstitialLoadState(deps.timers, () =>
+      deps.log.error('Facebook Interstitial Ad: load timed out'),
+    );
+  }
+
+  initialise(manager: InterstitialManager): void {
+    this.deps.initializer.ensureInitialized();
+    this.#manager = manager;
+  }
+
+  isLoaded(): boolean {
+    if (this.#state.idle) this.load();
+    return this.#state.loaded;
+  }
+
+  show(): void {
+    if (!this.#state.loaded) return;
+    this.#state.loaded = false;
+    const nothingShown = (reason: string) => {
+      this.deps.log.error(`Facebook Interstitial Ad: nothing shown (${reason})`);
+      this.#manager?.resume();
+    };
+    this.deps.sdk.showInterstitial({ delay: 0 }).then(
+      (shown) => {
+        if (!shown) nothingShown('not loaded');
+      },
+      (error) => nothingShown(errorText(error)),
+    );
+  }
+
+  private load(): void {
+    this.#state.startLoading();
+    this.deps.initializer
+      .ensureInitialized()
+      .then((ready) => {
+        if (!ready) {
+          this.#state.settle();
+          return;
+        }
+        return this.deps.sdk.loadInterstitial({
+          placementId: this.unitId,
+          listener: (result, args) => this.onResult(result, args),
+        });
+      })
+      .catch((error: unknown) => {
+        this.deps.log.error(`Facebook Interstitial Ad: load failed: ${errorText(error)}`);
+        this.#state.settle();
+      });
+  }
+
+  private onResult(result: AudienceNetworkResult, args: Readonly<Record<string, unknown>>): void {
+    this.deps.log.info(`Facebook Interstitial Ad: ${result} -->  ${formatEventArgs(args)}`);
+    this.#state.settle();
+    if (result === 'LOADED') {
+      this.#state.loaded = true;
+    } else if (result === 'DISMISSED') {
+      this.#manager?.resume();
+      this.load();
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import type { TimerHandle, Timers } from '../../platform/clock';
+
+/** A load that has not answered by then is given up, so the next page opening retries. */
+export const loadTimeoutMs = 60_000;
+
+/**
+ * The loaded/loading flags of an interstitial network: idle → loading → loaded → (shown) idle.
+ * A load that ends without an ad, or never ends, returns to idle.
+ */
+export class InterstitialLoadState {
+  loaded = false;
+  loading = false;
+  #timeout: TimerHandle | undefined;
+
+  constructor(
+    private readonly timers: Timers,
+    private readonly onTimeout: () => void,
+  ) {}
+
+  startLoading(): void {
+    this.loading = true;
+    this.loaded = false;
+    this.clearTimeout();
+    this.#timeout = this.timers.setTimeout(() => {
+      this.#timeout = undefined;
+      if (!this.loading) return;
+      this.loading = false;
+      this.onTimeout();
+    }, loadTimeoutMs);
+  }
+
+  /** Every SDK event ends the load in progress. */
+  settle(): void {
+    this.loading = false;
+    this.clearTimeout();
+  }
+
+  /** True when neither loading nor loaded: the moment to start a load. */
+  get idle(): boolean {
+    return !this.loading && !this.loaded;
+  }
+
+  private clearTimeout(): void {
+    if (this.#timeout) this.timers.clearTimeout(this.#timeout);
+    this.#timeout = undefined;
+  }
+}

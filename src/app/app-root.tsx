@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { FontService } from '../ui/font-service';
+import { ModalHost } from '../ui/modal-host';
+import { ModalOutlet } from '../ui/modal-outlet';
+import { NavigatorProvider } from '../ui/navigator/navigator-context';
+import { NavigatorState } from '../ui/navigator/navigator-state';
+import { NavigatorView } from '../ui/navigator/navigator-view';
+import { FontServiceProvider, ThemeScope } from '../ui/theme/theme-scope';
+import type { AppServices } from './app-services';
+import { AppScopeProvider } from './build-context';
+import type { AppConfig } from './config/app-config';
+import { NotFoundPage } from './not-found-page';
+import { buildRouteTable } from './route-table';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly fonts: FontService;
+  /** Routes the stack opens with, bottom first (the initial route, maybe a deep-linked page). */
+  readonly initialStack: readonly string[];
+  /** Connects the navigator to the browser history and the system back action. */
+  readonly bindNavigator?: (navigator: NavigatorState) => () => void;
+}
+
+/** The root of the display tree: configuration, route table, navigator, theme and modals. */
+export function AppRoot({ config, services, fonts, initialStack, bindNavigator }: AppRootProps) {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [{ navigator, modals }] = useState(() => {
+    void services.ratePrompt.start(config.rating);
+    return {
+      modals: new ModalHost(),
+      navigator: new NavigatorState(
+        (route) => routes.has(route),
+        initialStack,
+        (route) => services.log.error(`Navigator: no page has the route "${route}"`),
+      ),
+    };
+  });
+  const scope = useMemo(() => ({ config, services, modals }), [config, services, modals]);
+
+  useEffect(() => bindNavigator?.(navigator), [bindNavigator, navigator]);
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+
+  return (
+    <FontServiceProvider value={fonts}>
+      <AppScopeProvider value={scope}>
+        <NavigatorProvider value={navigator}>
+          <ThemeScope theme={config.appTheme} className="app">
+            <NavigatorView
+              navigator={navigator}
+              renderPage={(route) => routes.get(route)?.() ?? <NotFoundPage route={route} />}
+            />
+            <ModalOutlet host={modals} />
+          </ThemeScope>
+        </NavigatorProvider>
+      </AppScopeProvider>
+    </FontServiceProvider>
+  );
+}

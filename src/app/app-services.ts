@@ -1,0 +1,17 @@
+import type { AdManagerRegistry } from '../ads/ad-manager-registry';
+import type { BannerManager } from '../ads/banner-manager';
+import type { LogPort } from '../platform/log';
+import type { SystemBackPort } from '../platform/system-back';
+import type { UrlLauncherPort } from '../platform/url-launcher';
+import type { RatePromptManager } from '../rating/rate-prompt-manager';
+import type { BuildContext } from './build-context';
+
+/** The app-wide managers and services that screens use. */
+export interface AppServices {
+  readonly registry: AdManagerRegistry;
+  readonly bannerManager: BannerManager;
+  readonly ratePrompt: RatePromptManager<BuildContext>;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly systemBack: SystemBackPort;
+  readonly log: LogPort;
+}

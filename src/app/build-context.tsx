@@ -1,0 +1,46 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { ModalHost } from '../ui/modal-host';
+import { useNavigator } from '../ui/navigator/navigator-context';
+import type { NavigatorState } from '../ui/navigator/navigator-state';
+import type { AppServices } from './app-services';
+import type { AppConfig } from './config/app-config';
+
+/** What a screen hands to the app's cores: the configuration, the navigator and the modals. */
+export interface BuildContext {
+  readonly config: AppConfig;
+  readonly navigator: NavigatorState;
+  readonly modals: ModalHost;
+}
+
+interface AppScope {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly modals: ModalHost;
+}
+
+const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+/** Makes the configuration and the app-wide services available to every screen. */
+export function AppScopeProvider({ value, children }: { value: AppScope; children: ReactNode }) {
+  return <AppScopeContext.Provider value={value}>{children}</AppScopeContext.Provider>;
+}
+
+function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('No AppConfig above this screen');
+  return scope;
+}
+
+export function useAppConfig(): AppConfig {
+  return useAppScope().config;
+}
+
+export function useAppServices(): AppServices {
+  return useAppScope().services;
+}
+
+export function useBuildContext(): BuildContext {
+  const { config, modals } = useAppScope();
+  const navigator = useNavigator();
+  return useMemo(() => ({ config, navigator, modals }), [config, navigator, modals]);
+}

@@ -1,0 +1,314 @@
+import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../../ui/theme/theme-record';
+import { combineHashes, valueEquals, valueHash } from './value-equality';
+
+/** A glyph of an icon font. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export type NetworkKey =
+  'adMobBanner' | 'facebookBanner' | 'adMobInterstitial' | 'facebookInterstitial';
+
+/** A top-bar action; About is the only one this app defines. */
+export interface TopBarAction {
+  readonly kind: 'about';
+}
+
+/** Left, top, right, bottom in logical pixels. */
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Fields every page kind has, in the builder's order; unset builder fields are left out. */
+export interface PageFields {
+  /** Route name, beginning with "/"; unique in the page list. */
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly textA: string;
+  readonly textB: string;
+  /** Search keywords; a page without any takes no part in the search. */
+  readonly keywords: readonly string[];
+  /** "backButton", "none", "null" or "drawer". */
+  readonly navigationStyle: string;
+  readonly flagA: boolean;
+  readonly actions: readonly TopBarAction[];
+  /** The page's own theme; the app theme applies when absent. */
+  readonly pageTheme: ThemeRecord | undefined;
+  readonly showBanner: boolean;
+  readonly flagB: boolean;
+  /** Banner networks that may serve the page; only membership counts. */
+  readonly bannerOrder: readonly NetworkKey[];
+  /** Interstitial networks that may serve the page; only membership counts. */
+  readonly interstitialOrder: readonly NetworkKey[];
+  readonly requiredPermissions: readonly string[];
+  /** A record without fields on the dashboard; absent elsewhere. */
+  readonly kindObject: Readonly<Record<string, never>> | undefined;
+}
+
+export type PageKind = 'custom' | 'dashboard' | 'about';
+
+/** The About page's route; the top bars' About action opens it. */
+export const aboutRoute = '/about';
+
+/** One page's configuration. Compared by value: same kind and equal fields. */
+export abstract class PageConfig implements PageFields {
+  abstract readonly kind: PageKind;
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly textA: string;
+  readonly textB: string;
+  readonly keywords: readonly string[];
+  readonly navigationStyle: string;
+  readonly flagA: boolean;
+  readonly actions: readonly TopBarAction[];
+  readonly pageTheme: ThemeRecord | undefined;
+  readonly showBanner: boolean;
+  readonly flagB: boolean;
+  readonly bannerOrder: readonly NetworkKey[];
+  readonly interstitialOrder: readonly NetworkKey[];
+  readonly requiredPermissions: readonly string[];
+  readonly kindObject: Readonly<Record<string, never>> | undefined;
+
+  constructor(fields: PageFields) {
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.textA = fields.textA;
+    this.textB = fields.textB;
+    this.keywords = fields.keywords;
+    this.navigationStyle = fields.navigationStyle;
+    this.flagA = fields.flagA;
+    this.actions = fields.actions;
+    this.pageTheme = fields.pageTheme;
+    this.showBanner = fields.showBanner;
+    this.flagB = fields.flagB;
+    this.bannerOrder = fields.bannerOrder;
+    this.interstitialOrder = fields.interstitialOrder;
+    this.requiredPermissions = fields.requiredPermissions;
+    this.kindObject = fields.kindObject;
+  }
+
+  /** The fields that take part in equality and hashing. */
+  protected valueFields(): Record<string, unknown> {
+    const { kind: _kind, ...fields } = this as unknown as Record<string, unknown>;
+    return fields;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PageConfig &&
+      other.kind === this.kind &&
+      valueEquals(this.valueFields(), other.valueFields())
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes([valueHash(this.kind), valueHash(this.valueFields())]);
+  }
+}
+
+/** A chapter: an HTML document of the app's packaged assets. */
+export class CustomPageConfig extends PageConfig {
+  readonly kind = 'custom';
+  /** Packaged-asset prefix joined with the page's document path, once, at build time. */
+  readonly initialUrl: string;
+
+  constructor(fields: PageFields & { readonly initialUrl: string }) {
+    super(fields);
+    this.initialUrl = fields.initialUrl;
+  }
+}
+
+/** Names the item that a page entry keeps under `key`. */
+export interface DashboardItemRef {
+  readonly route: string;
+  readonly key: string;
+}
+
+/** A heading across the dashboard grid. */
+export interface TitleListGroup {
+  readonly kind: 'heading';
+  readonly title: string;
+  readonly titleStyle: TextStyle | undefined;
+  /** Kept from the builder; headings show no subtitle. */
+  readonly subtitleStyle: TextStyle | undefined;
+  readonly padding: Insets;
+  /** Grid columns. */
+  readonly span: number;
+}
+
+/** A picture tile that opens its page. */
+export interface DashboardTile {
+  readonly kind: 'tile';
+  /** Grid columns; one column is one square cell high. */
+  readonly span: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle: TextStyle | undefined;
+  readonly subtitleStyle: TextStyle | undefined;
+  readonly iconStyle: { readonly color: Color; readonly opacity: number; readonly size: number };
+  /** Path of the image in the packaged assets, relative to the app's base URL. */
+  readonly image: string;
+  readonly shape: ShapeRecord;
+  readonly margin: Insets;
+  readonly captionBandColor: Color;
+  readonly page: AnyPageConfig;
+}
+
+export type DashboardItem = TitleListGroup | DashboardTile;
+
+export interface DashboardFields {
+  readonly flag: boolean;
+  readonly barHeight: number;
+  readonly flags: readonly [boolean, boolean, boolean];
+  readonly itemRefs: readonly DashboardItemRef[];
+  readonly columnCount: number;
+}
+
+/** The home page: headings and tiles in a grid. */
+export class DashboardPageConfig extends PageConfig implements DashboardFields {
+  readonly kind = 'dashboard';
+  readonly flag: boolean;
+  readonly barHeight: number;
+  readonly flags: readonly [boolean, boolean, boolean];
+  readonly itemRefs: readonly DashboardItemRef[];
+  readonly columnCount: number;
+  #items: readonly DashboardItem[] | undefined;
+
+  constructor(fields: PageFields & DashboardFields) {
+    super(fields);
+    this.flag = fields.flag;
+    this.barHeight = fields.barHeight;
+    this.flags = fields.flags;
+    this.itemRefs = fields.itemRefs;
+    this.columnCount = fields.columnCount;
+  }
+
+  /** The resolved items, built on first use and then kept (they are derived, not compared). */
+  items(resolve: () => readonly DashboardItem[]): readonly DashboardItem[] {
+    this.#items ??= resolve();
+    return this.#items;
+  }
+}
+
+export interface AboutFields {
+  readonly aboutVersion: string;
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly description: readonly string[];
+  /** The About kind's own action list; absent, so the common list applies. */
+  readonly aboutActions: readonly TopBarAction[] | undefined;
+}
+
+/** The About page at "/about". */
+export class AboutPageConfig extends PageConfig implements AboutFields {
+  readonly kind = 'about';
+  readonly aboutVersion: string;
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly description: readonly string[];
+  readonly aboutActions: readonly TopBarAction[] | undefined;
+
+  constructor(fields: PageFields & AboutFields) {
+    super(fields);
+    this.aboutVersion = fields.aboutVersion;
+    this.developerName = fields.developerName;
+    this.developerPageUrl = fields.developerPageUrl;
+    this.description = fields.description;
+    this.aboutActions = fields.aboutActions;
+  }
+}
+
+/** A page config of any kind; `kind` tells them apart. */
+export type AnyPageConfig = CustomPageConfig | DashboardPageConfig | AboutPageConfig;
+
+/** An element of the page list: the page plus the dashboard items kept for it, by key. */
+export interface PageEntry {
+  readonly page: AnyPageConfig;
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
+export interface DrawerEntry {
+  readonly page: AnyPageConfig;
+}
+
+export interface DrawerConfig {
+  readonly entries: readonly DrawerEntry[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly flag: boolean;
+}
+
+export type AdNetworkVendor = 'admob' | 'facebook';
+
+export interface InterstitialProviderConfig {
+  readonly vendor: AdNetworkVendor;
+  /** AdMob unit id or Audience Network placement id. */
+  readonly unitId: string;
+  readonly flags: readonly [boolean, boolean];
+}
+
+export interface BannerProviderConfig {
+  readonly vendor: AdNetworkVendor;
+  readonly unitId: string;
+}
+
+/** An ad service of a third kind; this app configures none. */
+export interface ExtraAdService {
+  initialise(): void;
+}
+
+export interface ReportingConfig {
+  /** An https URL; only its host is used. */
+  readonly baseUrl: string;
+  /** A UUID in its 36-character form. */
+  readonly appId: string;
+  /** Eight lowercase hexadecimal digits, used as text. */
+  readonly appKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatingConfig {
+  readonly enabled: boolean;
+  readonly minimumDays: number;
+  readonly minimumLaunches: number;
+  /** The store listing's application id. */
+  readonly applicationId: string;
+  readonly promptText: string;
+}
+
+/** The whole configuration, fixed at build time. */
+export interface AppConfig {
+  /** Shown with its double-quote characters. */
+  readonly title: string;
+  readonly version: string;
+  readonly pages: readonly PageEntry[];
+  readonly appTheme: ThemeRecord;
+  readonly drawer: DrawerConfig;
+  readonly interstitialProviders: readonly InterstitialProviderConfig[];
+  readonly bannerProviders: readonly BannerProviderConfig[];
+  readonly extraAdServices: readonly ExtraAdService[];
+  /** Milliseconds; start-up passes its own literal, nothing reads this. */
+  readonly adInterval: number;
+  readonly extraRecord: { readonly first: number; readonly second: number; readonly flag: boolean };
+  readonly initialRoute: string;
+  readonly reporting: ReportingConfig;
+  readonly auxText1: string;
+  readonly auxText2: string;
+  /** Handed to the usage-analytics SDK at start-up when present. */
+  readonly analyticsUserId: string | undefined;
+  readonly rating: RatingConfig;
+}
+
+/** The first page entry with this route (plain text equality), as every reader looks it up. */
+export function findPageEntry(config: AppConfig, route: string): PageEntry | undefined {
+  return config.pages.find((entry) => entry.page.route === route);
+}

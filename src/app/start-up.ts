@@ -1,0 +1,178 @@
+import { Capacitor } from '@capacitor/core';
+import { AdManagerRegistry } from '../ads/ad-manager-registry';
+import { AnalyticsManager } from '../ads/analytics-manager';
+import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
+import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
+import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
+import { AdMobBannerNetwork } from '../ads/networks/admob-banner-network';
+import { AdMobInterstitialNetwork } from '../ads/networks/admob-interstitial-network';
+import { AudienceNetworkInitializer } from '../ads/networks/audience-network-initializer';
+import { FacebookBannerNetwork } from '../ads/networks/facebook-banner-network';
+import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstitial-network';
+import type { Platform } from '../platform/platform';
+import { TypedPreferences } from '../platform/preferences';
+import { showRateDialog } from '../rating/rate-dialog';
+import { RatePromptManager } from '../rating/rate-prompt-manager';
+import { IntChannel } from '../reporting/int-channel';
+import { ReportingClient } from '../reporting/reporting-client';
+import { reportingClient, setReportingClient } from '../reporting/reporting-client-instance';
+import { ensureAppBinding } from '../ui/app-binding';
+import { setDebugPrint } from '../ui/debug-print';
+import { createFontService, type FontService } from '../ui/font-service';
+import type { AppServices } from './app-services';
+import type { BuildContext } from './build-context';
+import type { AppConfig } from './config/app-config';
+import { checkConfigFonts } from './config/config-fonts';
+
+/** Interstitial pacing from start-up until the reporting server says otherwise. */
+const initialInterstitialIntervalMs = 120000;
+
+/** What start-up built; the root is mounted with it. */
+export interface StartedApp {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly fonts: FontService;
+}
+
+/** Picks the platform's adapters: native plugins in the Capacitor shell, web services elsewhere. */
+export async function createPlatform(basePath: string): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createCapacitorPlatform } = await import('../platform/capacitor/capacitor-platform');
+    return createCapacitorPlatform(basePath);
+  }
+  const { createWebPlatform } = await import('../platform/web/web-platform');
+  return createWebPlatform(basePath);
+}
+
+/**
+ * The program's start: wires configuration, managers and platform in a fixed order, mounts the
+ * root, then hands the analytics user id over without waiting.
+ */
+export function startUp(
+  platform: Platform,
+  options: { buildConfig: () => AppConfig; mount: (app: StartedApp) => void },
+): StartedApp {
+  const { log } = platform;
+  setDebugPrint(() => {});
+  const binding = ensureAppBinding(platform.lifecycle);
+
+  const fonts = createFontService();
+  const config = options.buildConfig();
+  checkConfigFonts(config, fonts);
+
+  const extraServices = new ExtraAdServiceManager();
+  if (config.extraAdServices.length > 0) {
+    extraServices.services.push(...config.extraAdServices);
+    extraServices.initialiseServices();
+  }
+
+  const interstitialManager = new InterstitialManager(platform.clock, reportingClient, log);
+
+  const client = new ReportingClient({
+    http: platform.http,
+    pingPath: '/v3/ping/',
+    eventPath: '/v3/event/',
+    splashDelays: new IntChannel(),
+    launchFlag: true,
+    returnedFlag: false,
+    adsEnabled: true,
+    networkSwitches: new Map(),
+    settings: config.reporting,
+    interstitialManager,
+    clock: platform.clock,
+    timers: platform.timers,
+    random: platform.random,
+    log,
+  });
+  setReportingClient(client);
+  binding.addObserver(client);
+  client.start();
+
+  const registry = new AdManagerRegistry(platform.permissions, log);
+  const audienceNetwork = new AudienceNetworkInitializer(platform.audienceNetwork, log);
+
+  if (config.interstitialProviders.length > 0) {
+    for (const provider of config.interstitialProviders) {
+      interstitialManager.networks.push(interstitialNetwork(provider, platform, audienceNetwork));
+    }
+    registry.add(interstitialManager);
+    interstitialManager.setInterstitialInterval(initialInterstitialIntervalMs);
+    interstitialManager.initialiseNetworks();
+  }
+
+  const bannerManager = new BannerManager(platform.random);
+  if (config.bannerProviders.length > 0) {
+    for (const provider of config.bannerProviders) {
+      bannerManager.networks.push(bannerNetwork(provider, platform, audienceNetwork));
+    }
+    registry.add(bannerManager);
+    bannerManager.initialiseNetworks();
+  }
+
+  registry.add(new AnalyticsManager(platform.appMetadata, log));
+
+  const ratePrompt = new RatePromptManager<BuildContext>({
+    preferences: new TypedPreferences(platform.preferences, log),
+    storeReview: platform.storeReview,
+    platform: platform.name,
+    clock: platform.clock,
+    log,
+    showDialog: showRateDialog,
+  });
+
+  const app: StartedApp = {
+    config,
+    fonts,
+    services: {
+      registry,
+      bannerManager,
+      ratePrompt,
+      urlLauncher: platform.urlLauncher,
+      systemBack: platform.systemBack,
+      log,
+    },
+  };
+  options.mount(app);
+
+  const userId = config.analyticsUserId;
+  if (userId !== undefined) {
+    platform.analyticsChannel.invoke({ method: 'userId', args: { userId } }).catch(() => {});
+  }
+  return app;
+}
+
+function interstitialNetwork(
+  provider: AppConfig['interstitialProviders'][number],
+  platform: Platform,
+  audienceNetwork: AudienceNetworkInitializer,
+): InterstitialNetwork {
+  const { log, timers } = platform;
+  return provider.vendor === 'admob'
+    ? new AdMobInterstitialNetwork(provider.unitId, {
+        sdk: platform.admob,
+        timers,
+        log,
+        reportOpened: () => void reportingClient().reportInterstitialOpened(),
+      })
+    : new FacebookInterstitialNetwork(provider.unitId, {
+        sdk: platform.audienceNetwork,
+        initializer: audienceNetwork,
+        timers,
+        log,
+      });
+}
+
+function bannerNetwork(
+  provider: AppConfig['bannerProviders'][number],
+  platform: Platform,
+  audienceNetwork: AudienceNetworkInitializer,
+): BannerNetwork {
+  return provider.vendor === 'admob'
+    ? new AdMobBannerNetwork(provider.unitId, platform.admob, platform.log)
+    : new FacebookBannerNetwork(
+        provider.unitId,
+        platform.audienceNetwork,
+        audienceNetwork,
+        platform.log,
+      );
+}

@@ -1,0 +1,43 @@
+import './ui/fonts.css';
+import './ui/toolkit.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/app-root';
+import { readBuildValues } from './app/config/build-values';
+import { createTidepoolConfig } from './app/config/tidepool-config';
+import { initialStackFor } from './app/route-table';
+import { createPlatform, startUp } from './app/start-up';
+import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
+import { bindSystemBack } from './ui/navigator/system-back-binding';
+
+const basePath = import.meta.env.BASE_URL;
+const platform = await createPlatform(basePath);
+const history = browserHistoryEnvironment(basePath);
+
+startUp(platform, {
+  buildConfig: () =>
+    createTidepoolConfig({
+      values: readBuildValues(import.meta.env),
+      assetPrefix: platform.assetPrefix,
+    }),
+  mount: ({ config, services, fonts }) => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('No #root element to mount the app in');
+    createRoot(root).render(
+      <AppRoot
+        config={config}
+        services={services}
+        fonts={fonts}
+        initialStack={initialStackFor(history.currentRoute(), config.initialRoute)}
+        bindNavigator={(navigator) => {
+          const unbindHistory = bindHistory(navigator, history);
+          const unbindBack = bindSystemBack(navigator, services.systemBack);
+          return () => {
+            unbindHistory();
+            unbindBack();
+          };
+        }}
+      />,
+    );
+  },
+});

@@ -1,0 +1,71 @@
+import { useAppServices, useBuildContext } from '../../app/build-context';
+import { aboutRoute, type DrawerConfig } from '../../app/config/app-config';
+import { deriveDrawerTheme } from '../../app/theme/theme-builder';
+import { FontIcon, MaterialIcon } from '../../ui/icon';
+import { Ripple } from '../../ui/ripple';
+import { SideSheet } from '../../ui/side-sheet';
+import type { ThemeRecord } from '../../ui/theme/theme-record';
+import { ThemeScope } from '../../ui/theme/theme-scope';
+
+/**
+ * The navigation drawer: a header, one row per configured page, a divider and About last.
+ * Rows never show a selection; the drawer does not mark the current page.
+ */
+export function AppDrawer({
+  drawer,
+  theme,
+  open,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  theme: ThemeRecord;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const context = useBuildContext();
+  const { registry } = useAppServices();
+  const drawerTheme = deriveDrawerTheme(theme);
+  const iconBox = { minWidth: drawerTheme.iconTheme.size + 5 };
+  return (
+    <SideSheet open={open} onClose={onClose} label="Navigation">
+      <ThemeScope theme={drawerTheme} className="drawer">
+        <div className="drawer__header">
+          <p className="drawer__title">{drawer.headerTitle}</p>
+          <p className="drawer__subtitle">{drawer.headerSubtitle}</p>
+        </div>
+        <nav className="drawer__entries" aria-label="Pages">
+          <ul>
+            {drawer.entries.map(({ page }) => (
+              <li key={page.route}>
+                <button
+                  type="button"
+                  className="drawer__row"
+                  // While an interstitial is due the drawer stays open until the ad closes.
+                  onClick={() => registry.navigateWithAds(context, page, 'closeAndPush')}
+                >
+                  <span className="drawer__icon" style={iconBox}>
+                    <FontIcon codePoint={page.icon.codePoint} fontFamily={page.icon.fontFamily} />
+                  </span>
+                  <span className="drawer__label">{page.title}</span>
+                  <Ripple />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+        <hr className="drawer__divider" />
+        <button
+          type="button"
+          className="drawer__row"
+          onClick={() => context.navigator.popAndPush(aboutRoute)}
+        >
+          <span className="drawer__icon" style={iconBox}>
+            <MaterialIcon icon={0xe7da} size={drawerTheme.iconTheme.size} />
+          </span>
+          <span className="drawer__label">About</span>
+          <Ripple />
+        </button>
+      </ThemeScope>
+    </SideSheet>
+  );
+}

@@ -1,0 +1,68 @@
+import { useReducer, useRef } from 'react';
+import { MaterialIcon } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { useOverlayEntry } from '../../ui/use-overlay-entry';
+import { initialSearchBarState, reduceSearchBar } from './search-bar-state';
+
+/**
+ * The top bar's search: a button that opens a field laid over the whole bar. Every change of
+ * the text is reported as typed; closing empties the field and reports "". While open, any back
+ * action closes it first.
+ */
+export function SearchField({ onTextChange }: { onTextChange: (text: string) => void }) {
+  const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
+  const input = useRef<HTMLInputElement>(null);
+  const open = state.kind === 'SearchOpen';
+
+  const close = () => {
+    if (input.current) input.current.value = '';
+    onTextChange('');
+    state.focus.unfocus();
+    dispatch('CloseSearch');
+  };
+  useOverlayEntry(open, close);
+
+  return (
+    <>
+      <IconButton label="Search" onClick={() => dispatch('OpenSearch')} aria-expanded={open}>
+        <MaterialIcon icon={0xe9b4} />
+      </IconButton>
+      {open ? (
+        <search className="search-overlay">
+          <div className="search-overlay__field">
+            <IconButton label="Close search" className="search-overlay__button" onClick={close}>
+              <MaterialIcon icon={0xe5a8} mirrorInRtl />
+            </IconButton>
+            <input
+              ref={(element) => {
+                input.current = element;
+                state.focus.attach(element);
+                element?.focus();
+              }}
+              className="search-overlay__input"
+              type="search"
+              placeholder="Search"
+              aria-label="Search"
+              autoCapitalize="off"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="search"
+              onChange={(event) => onTextChange(event.currentTarget.value)}
+            />
+            <IconButton
+              label="Search"
+              className="search-overlay__button"
+              onClick={() => {
+                onTextChange(input.current?.value ?? '');
+                close();
+              }}
+            >
+              <MaterialIcon icon={0xe9b4} />
+            </IconButton>
+          </div>
+        </search>
+      ) : null}
+    </>
+  );
+}

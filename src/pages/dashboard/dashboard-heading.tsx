@@ -1,0 +1,21 @@
+import type { TitleListGroup } from '../../app/config/app-config';
+import { cssTextStyle } from '../../ui/theme/theme-css';
+import { useFontService } from '../../ui/theme/theme-scope';
+
+/** A heading across the grid, in its own style and padding. */
+export function DashboardHeading({ heading }: { heading: TitleListGroup }) {
+  const fonts = useFontService();
+  const { padding, titleStyle } = heading;
+  return (
+    <h2
+      className="dashboard-heading"
+      style={{
+        gridColumn: `span ${heading.span}`,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        ...cssTextStyle(titleStyle, fonts),
+      }}
+    >
+      {heading.title}
+    </h2>
+  );
+}

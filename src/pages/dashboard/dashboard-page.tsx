@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { useAppServices, useBuildContext } from '../../app/build-context';
+import type { DashboardPageConfig } from '../../app/config/app-config';
+import { PageFrame } from '../frame/page-frame';
+import { DashboardHeading } from './dashboard-heading';
+import { resolveDashboardItems } from './dashboard-items';
+import { DashboardTile } from './dashboard-tile';
+
+/** Tiles whose images load at once: those on the first screen of a phone. */
+const eagerTiles = 3;
+
+/** The home page: headings and picture tiles in a grid; the bar rises when the grid scrolls. */
+export function DashboardPage({ page }: { page: DashboardPageConfig }) {
+  const context = useBuildContext();
+  const { registry, log } = useAppServices();
+  const items = resolveDashboardItems(page, context.config, log);
+  const [scrolled, setScrolled] = useState(false);
+  let tileIndex = 0;
+
+  return (
+    <PageFrame page={page} raised={scrolled}>
+      <div
+        className="dashboard"
+        onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      >
+        <div
+          className="dashboard__grid"
+          lang="es"
+          style={{ gridTemplateColumns: `repeat(${page.columnCount}, minmax(0, 1fr))` }}
+        >
+          {items.map((item) =>
+            item.kind === 'heading' ? (
+              <DashboardHeading key={`heading-${item.title}`} heading={item} />
+            ) : (
+              <DashboardTile
+                key={item.page.route}
+                tile={item}
+                eager={tileIndex++ < eagerTiles}
+                onOpen={() => registry.navigateWithAds(context, item.page, 'push')}
+              />
+            ),
+          )}
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,25 @@
+import type { AnyPageConfig, TopBarAction } from '../../app/config/app-config';
+
+export type LeadingButton = 'menu' | 'back' | 'none';
+
+/** "none" has no leading button; "drawer" opens the drawer; any other style goes back. */
+export function leadingButtonFor(navigationStyle: string, hasPreviousPage: boolean): LeadingButton {
+  if (navigationStyle === 'none') return 'none';
+  if (navigationStyle === 'drawer') return 'menu';
+  return hasPreviousPage ? 'back' : 'none';
+}
+
+/** The About page lists its own (absent) actions: an About button there would lead nowhere new. */
+export function actionsOf(page: AnyPageConfig): readonly TopBarAction[] {
+  return page.kind === 'about' ? (page.aboutActions ?? []) : page.actions;
+}
+
+/** Up to three actions sit in the bar; from four on, the first two do and the rest overflow. */
+export function splitActions<T>(actions: readonly T[]): {
+  bar: readonly T[];
+  overflow: readonly T[];
+} {
+  return actions.length <= 3
+    ? { bar: actions, overflow: [] }
+    : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
+}

@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useAppConfig, useAppServices, useBuildContext } from '../../app/build-context';
+import type { AnyPageConfig } from '../../app/config/app-config';
+import { AppDrawer } from '../../navigation/drawer/app-drawer';
+import { SearchField } from '../../navigation/search/search-field';
+import { searchPages } from '../../navigation/search/search-pages';
+import { type SearchState, searchIdle, searchResults } from '../../navigation/search/search-state';
+import type { BannerView } from '../../platform/banner-view';
+import { CrossFade } from '../../ui/cross-fade';
+import { MaterialIcon } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { useStackPage } from '../../ui/navigator/navigator-view';
+import { ThemeScope } from '../../ui/theme/theme-scope';
+import { TopBar } from '../../ui/top-bar';
+import { BannerSlot } from './banner-slot';
+import { FrameActions } from './frame-actions';
+import { actionsOf, leadingButtonFor } from './frame-rules';
+import { SearchResults } from './search-results';
+
+/**
+ * What every page shares: its theme and background, the top bar with title, leading button,
+ * search and actions, the body cross-fading with the search results, the drawer, the bottom
+ * banner, and the rate check after every render.
+ */
+export function PageFrame({
+  page,
+  raised = true,
+  children,
+}: {
+  page: AnyPageConfig;
+  /** The bar's raised look; a body that scrolls under it raises it only while scrolled. */
+  raised?: boolean;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const context = useBuildContext();
+  const { ratePrompt, bannerManager } = useAppServices();
+  const stackPage = useStackPage();
+  const isTop = stackPage?.isTop ?? true;
+
+  // After every render: a due rate prompt opens on the next page shown.
+  useEffect(() => {
+    ratePrompt.check(context);
+  });
+
+  const [searchState, setSearchState] = useState<SearchState>(searchIdle);
+  const onSearchText = (text: string) =>
+    setSearchState(text === '' ? searchIdle : searchResults(searchPages(text, context)));
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = page.navigationStyle === 'drawer';
+  const leading = leadingButtonFor(page.navigationStyle, (stackPage?.index ?? 0) > 0);
+
+  const banner = useBanner(isTop, () =>
+    page.showBanner ? bannerManager.bannerFor(page) : undefined,
+  );
+
+  const theme = page.pageTheme ?? config.appTheme;
+  return (
+    <ThemeScope theme={theme} className="page-frame">
+      <TopBar
+        title={page.title}
+        raised={raised}
+        leading={
+          leading === 'menu' ? (
+            <IconButton label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+              <MaterialIcon icon="menu" />
+            </IconButton>
+          ) : leading === 'back' ? (
+            <IconButton label="Back" onClick={() => context.navigator.pop()}>
+              <MaterialIcon icon="back" mirrorInRtl />
+            </IconButton>
+          ) : null
+        }
+        actions={
+          <>
+            <SearchField onTextChange={onSearchText} />
+            <FrameActions actions={actionsOf(page)} />
+          </>
+        }
+      />
+      <main className="page-frame__body">
+        <CrossFade
+          showSecond={searchState.kind === 'SearchResults'}
+          first={children}
+          second={<SearchResults pages={searchState.pages} />}
+        />
+      </main>
+      {banner ? <BannerSlot view={banner} active={isTop} /> : null}
+      {hasDrawer ? (
+        <AppDrawer
+          drawer={config.drawer}
+          theme={theme}
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+        />
+      ) : null}
+    </ThemeScope>
+  );
+}
+
+/** The page's banner, drawn anew from the allowed networks each time the page comes on top. */
+function useBanner(isTop: boolean, choose: () => BannerView | undefined): BannerView | undefined {
+  const [banner, setBanner] = useState(choose);
+  const wasTop = useRef(isTop);
+  const latestChoose = useRef(choose);
+  latestChoose.current = choose;
+  useEffect(() => {
+    if (isTop && !wasTop.current) setBanner(latestChoose.current());
+    wasTop.current = isTop;
+  }, [isTop]);
+  return banner;
+}

@@ -1,0 +1,53 @@
+import { useEffect, useRef } from 'react';
+import { useAppServices, useBuildContext } from '../../app/build-context';
+import type { CustomPageConfig } from '../../app/config/app-config';
+import { PageFrame } from '../frame/page-frame';
+import { guardFrameNavigation } from './frame-navigation-guard';
+import { decideNavigation } from './link-delegate';
+
+/**
+ * A chapter: the packaged HTML document in a web view inside the page frame. In-app links open
+ * other pages through the ad step; the chapter's own history is never consulted by back.
+ */
+export function HtmlPage({ page }: { page: CustomPageConfig }) {
+  const context = useBuildContext();
+  const { registry, log } = useAppServices();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const decide = useRef((url: string | undefined) =>
+    decideNavigation(url, {
+      config: context.config,
+      openPage: (target) => registry.navigateWithAds(context, target, 'push'),
+      log,
+    }),
+  );
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    let removeGuard = () => {};
+    // Every document the frame loads gets the guard anew.
+    const onLoad = () => {
+      removeGuard();
+      removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
+    };
+    if (element.contentDocument?.readyState === 'complete') onLoad();
+    element.addEventListener('load', onLoad);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      removeGuard();
+    };
+  }, []);
+
+  return (
+    <PageFrame page={page}>
+      <iframe
+        ref={frame}
+        className="html-page"
+        src={page.initialUrl}
+        title={page.title}
+        lang="es"
+        allow="autoplay 'none'"
+      />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,24 @@
+import type { BannerView } from './banner-view';
+
+export type AdMobEvent =
+  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'clicked' | 'leftApplication' | 'impression';
+
+export type AdMobListener = (event: AdMobEvent, args: Readonly<Record<string, unknown>>) => void;
+
+/** One interstitial of the SDK; a new one is created for every load. */
+export interface AdMobInterstitialAd {
+  load(): Promise<void>;
+  isLoaded(): Promise<boolean>;
+  show(): Promise<void>;
+}
+
+/** The AdMob SDK as the app uses it. */
+export interface AdMobSdkPort {
+  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd;
+  /** A standard 320 × 50 banner. */
+  createBanner(options: {
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): BannerView;
+}

@@ -1,0 +1,27 @@
+import type { BannerView } from './banner-view';
+
+export type AudienceNetworkResult =
+  'LOADED' | 'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'CLICKED' | 'LOGGING_IMPRESSION';
+
+export type AudienceNetworkListener = (
+  result: AudienceNetworkResult,
+  args: Readonly<Record<string, unknown>>,
+) => void;
+
+/** The Audience Network SDK as the app uses it: one interstitial at a time. */
+export interface AudienceNetworkSdkPort {
+  /** Resolves true once the SDK is ready; false when it is unavailable. */
+  initialize(): Promise<boolean>;
+  loadInterstitial(options: {
+    placementId: string;
+    listener: AudienceNetworkListener;
+  }): Promise<void>;
+  /** Resolves false when there was nothing to show. */
+  showInterstitial(options: { delay: number }): Promise<boolean>;
+  /** A standard 320 × 50 banner. */
+  createBanner(options: {
+    placementId: string;
+    keepAlive: boolean;
+    listener: AudienceNetworkListener;
+  }): BannerView;
+}

@@ -1,0 +1,105 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import type { AdMobEvent, AdMobListener, AdMobSdkPort } from '../admob-sdk';
+import type { LogPort } from '../log';
+import { errorText } from '../log';
+
+const bannerEvents: ReadonlyArray<[BannerAdPluginEvents, AdMobEvent]> = [
+  [BannerAdPluginEvents.Loaded, 'loaded'],
+  [BannerAdPluginEvents.FailedToLoad, 'failedToLoad'],
+  [BannerAdPluginEvents.Opened, 'opened'],
+  [BannerAdPluginEvents.Closed, 'closed'],
+  [BannerAdPluginEvents.AdImpression, 'impression'],
+];
+
+const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]> = [
+  [InterstitialAdPluginEvents.Loaded, 'loaded'],
+  [InterstitialAdPluginEvents.FailedToLoad, 'failedToLoad'],
+  [InterstitialAdPluginEvents.Showed, 'opened'],
+  [InterstitialAdPluginEvents.Dismissed, 'closed'],
+];
+
+/**
+ * AdMob through its Capacitor plugin. The plugin keeps one native banner and one
+ * interstitial, drawn over the web view, and reports events globally: the adapter routes
+ * them to the most recent banner and interstitial.
+ */
+export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
+  let bannerListener: AdMobListener | undefined;
+  let interstitialListener: AdMobListener | undefined;
+  let interstitialReady = false;
+  let bannerSlot: HTMLElement | undefined;
+
+  const initialized = AdMob.initialize().catch((error: unknown) =>
+    log.error(`Admob: initialisation failed: ${errorText(error)}`),
+  );
+  for (const [pluginEvent, event] of bannerEvents) {
+    void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (args?: unknown) =>
+      bannerListener?.(event, (args ?? {}) as Record<string, unknown>),
+    );
+  }
+  // The native banner's real height, so the slot in the page matches it.
+  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+    if (bannerSlot) bannerSlot.style.minHeight = `${height}px`;
+  });
+  for (const [pluginEvent, event] of interstitialEvents) {
+    void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
+      if (event === 'loaded') interstitialReady = true;
+      interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
+    });
+  }
+
+  return {
+    createInterstitial({ unitId, listener }) {
+      interstitialListener = listener;
+      return {
+        async load() {
+          interstitialReady = false;
+          await initialized;
+          // Resolves once the ad has loaded; the Loaded event reports it to the listener.
+          await AdMob.prepareInterstitial({ adId: unitId });
+        },
+        async isLoaded() {
+          return interstitialReady;
+        },
+        async show() {
+          interstitialReady = false;
+          await AdMob.showInterstitial();
+        },
+      };
+    },
+    createBanner({ unitId, nonPersonalizedAds, listener }) {
+      return {
+        width: 320,
+        height: 50,
+        mount(slot) {
+          bannerListener = listener;
+          bannerSlot = slot;
+          initialized
+            .then(() =>
+              AdMob.showBanner({
+                adId: unitId,
+                adSize: BannerAdSize.BANNER,
+                position: BannerAdPosition.BOTTOM_CENTER,
+                npa: nonPersonalizedAds,
+                margin: 0,
+              }),
+            )
+            .catch((error: unknown) => listener('failedToLoad', { message: errorText(error) }));
+          return () => {
+            if (bannerListener === listener) bannerListener = undefined;
+            if (bannerSlot === slot) bannerSlot = undefined;
+            AdMob.removeBanner().catch((error: unknown) =>
+              log.error(`Admob Banner Ad: remove failed: ${errorText(error)}`),
+            );
+          };
+        },
+      };
+    },
+  };
+}

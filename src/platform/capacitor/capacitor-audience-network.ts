@@ -1,0 +1,76 @@
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type {
+  AudienceNetworkListener,
+  AudienceNetworkResult,
+  AudienceNetworkSdkPort,
+} from '../audience-network-sdk';
+
+/** The native bridge an Audience Network plugin for this app provides. */
+interface AudienceNetworkPlugin {
+  initialize(): Promise<void>;
+  loadInterstitial(options: { placementId: string }): Promise<void>;
+  showInterstitial(options: { delay: number }): Promise<{ shown: boolean }>;
+  showBanner(options: { placementId: string; keepAlive: boolean }): Promise<void>;
+  removeBanner(): Promise<void>;
+  addListener(
+    eventName: 'interstitialResult' | 'bannerResult',
+    listener: (event: { result: AudienceNetworkResult; args?: Record<string, unknown> }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const pluginName = 'AudienceNetwork';
+const AudienceNetwork = registerPlugin<AudienceNetworkPlugin>(pluginName);
+
+/**
+ * Audience Network through a native bridge plugin. No maintained Capacitor plugin exists;
+ * without one installed the SDK reports itself unavailable, so its networks never load and
+ * never hold a navigation.
+ */
+export function createCapacitorAudienceNetwork(): AudienceNetworkSdkPort {
+  const available = Capacitor.isPluginAvailable(pluginName);
+  let interstitialListener: AudienceNetworkListener | undefined;
+  let bannerListener: AudienceNetworkListener | undefined;
+  if (available) {
+    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
+      interstitialListener?.(result, args ?? {}),
+    );
+    void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
+      bannerListener?.(result, args ?? {}),
+    );
+  }
+  return {
+    async initialize() {
+      if (!available) return false;
+      await AudienceNetwork.initialize();
+      return true;
+    },
+    async loadInterstitial({ placementId, listener }) {
+      interstitialListener = listener;
+      await AudienceNetwork.loadInterstitial({ placementId });
+    },
+    async showInterstitial({ delay }) {
+      if (!available) return false;
+      return (await AudienceNetwork.showInterstitial({ delay })).shown;
+    },
+    createBanner({ placementId, keepAlive, listener }) {
+      return {
+        width: 320,
+        height: 50,
+        mount() {
+          if (!available) {
+            listener('ERROR', { message: 'Audience Network SDK unavailable' });
+            return () => {};
+          }
+          bannerListener = listener;
+          AudienceNetwork.showBanner({ placementId, keepAlive }).catch((error: unknown) =>
+            listener('ERROR', { message: String(error) }),
+          );
+          return () => {
+            if (bannerListener === listener) bannerListener = undefined;
+            void AudienceNetwork.removeBanner().catch(() => {});
+          };
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { mathRandom, systemClock, systemTimers } from '../clock';
+import { consoleLog } from '../log';
+import type { Platform } from '../platform';
+import { assetPrefixOf } from '../platform';
+import { createWebPermissions } from '../web/web-permissions';
+import { createCapacitorAdMob } from './capacitor-admob';
+import { createCapacitorAudienceNetwork } from './capacitor-audience-network';
+import {
+  capacitorAnalyticsChannel,
+  capacitorAppMetadata,
+  capacitorHttp,
+  capacitorLifecycle,
+  capacitorPreferences,
+  capacitorStoreReview,
+  capacitorSystemBack,
+  capacitorUrlLauncher,
+} from './capacitor-services';
+
+/** The platform inside the Capacitor shell: native plugins behind every port. */
+export function createCapacitorPlatform(basePath: string): Platform {
+  return {
+    name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    // The web view serves the bundled files from the app's own origin.
+    assetPrefix: assetPrefixOf(window.location, basePath),
+    log: consoleLog,
+    clock: systemClock,
+    timers: systemTimers,
+    random: mathRandom,
+    preferences: capacitorPreferences,
+    http: capacitorHttp,
+    urlLauncher: capacitorUrlLauncher,
+    storeReview: capacitorStoreReview,
+    analyticsChannel: capacitorAnalyticsChannel,
+    lifecycle: capacitorLifecycle,
+    systemBack: capacitorSystemBack,
+    permissions: createWebPermissions(),
+    appMetadata: capacitorAppMetadata,
+    admob: createCapacitorAdMob(consoleLog),
+    audienceNetwork: createCapacitorAudienceNetwork(),
+  };
+}

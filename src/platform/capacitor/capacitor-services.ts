@@ -1,0 +1,107 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { AppReview } from '@capawesome/capacitor-app-review';
+import type { AnalyticsChannelPort } from '../analytics-channel';
+import type { AppMetadataPort } from '../app-metadata';
+import type { HttpPort } from '../http';
+import { charsetOf } from '../http';
+import type { LifecyclePort } from '../lifecycle';
+import type { PreferencesPort } from '../preferences';
+import type { StoreReviewPort } from '../store-review';
+import type { SystemBackPort } from '../system-back';
+import type { UrlLauncherPort } from '../url-launcher';
+
+/** The platform's preference store (SharedPreferences on Android). */
+export const capacitorPreferences: PreferencesPort = {
+  get: (options) => Preferences.get(options),
+  set: (options) => Preferences.set(options),
+  remove: (options) => Preferences.remove(options),
+};
+
+/** Native HTTP: no CORS in the way, and a timeout the native client enforces. */
+export const capacitorHttp: HttpPort = {
+  async get({ url, timeoutMs }) {
+    const response = await CapacitorHttp.get({
+      url,
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+      responseType: 'arraybuffer',
+    });
+    const contentType = Object.entries(response.headers).find(
+      ([name]) => name.toLowerCase() === 'content-type',
+    )?.[1];
+    // An arraybuffer answer arrives Base64-encoded over the bridge.
+    const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
+    return { status: response.status, body: new TextDecoder(charsetOf(contentType)).decode(bytes) };
+  },
+};
+
+export const capacitorUrlLauncher: UrlLauncherPort = {
+  canOpenUrl: (options) => AppLauncher.canOpenUrl(options),
+  openUrl: (options) => AppLauncher.openUrl(options),
+};
+
+export const capacitorStoreReview: StoreReviewPort = {
+  async isNativeReviewSupported() {
+    return Capacitor.getPlatform() === 'ios';
+  },
+  requestReview: () => AppReview.requestReview(),
+  async openStorePage({ appId }) {
+    await AppReview.openAppStore(appId ? { appId } : undefined);
+    return 0;
+  },
+};
+
+interface FlurryPlugin {
+  userId(options: { userId: string }): Promise<void>;
+}
+
+const Flurry = registerPlugin<FlurryPlugin>('Flurry');
+
+/** The analytics SDK's channel; its native side belongs to the analytics SDK's bridge. */
+export const capacitorAnalyticsChannel: AnalyticsChannelPort = {
+  async invoke({ method, args }) {
+    if (method !== 'userId') throw new Error(`flurry: no method ${method}`);
+    return Flurry.userId({ userId: String(args.userId) });
+  },
+};
+
+export const capacitorLifecycle: LifecyclePort = {
+  addListener(listener) {
+    const handles = [
+      App.addListener('pause', () => listener('paused')),
+      App.addListener('resume', () => listener('resumed')),
+    ];
+    return {
+      remove: () => {
+        for (const handle of handles) void handle.then((h) => h.remove());
+      },
+    };
+  },
+};
+
+export const capacitorSystemBack: SystemBackPort = {
+  addListener(listener) {
+    const handle = App.addListener('backButton', () => listener());
+    return { remove: () => void handle.then((h) => h.remove()) };
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+interface AppMetadataPlugin {
+  get(options: { key: string }): Promise<{ value?: string }>;
+}
+
+const AppMetadata = registerPlugin<AppMetadataPlugin>('AppMetadata');
+
+/** Manifest meta-data, read by the app's own small native plugin. */
+export const capacitorAppMetadata: AppMetadataPort = {
+  async get(options) {
+    const { value } = await AppMetadata.get(options);
+    return { value: value ?? undefined };
+  },
+};

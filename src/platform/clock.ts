@@ -1,0 +1,30 @@
+/** Wall-clock time; injected so tests decide what "now" is. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export type TimerHandle = { readonly id: unknown };
+
+/** One-shot timers; injected so tests decide when they fire. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** A source of uniform numbers in [0, 1). */
+export type RandomSource = () => number;
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+export const systemTimers: Timers = {
+  setTimeout: (callback, ms) => ({ id: globalThis.setTimeout(callback, ms) }),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle.id as ReturnType<typeof setTimeout>),
+};
+
+export const mathRandom: RandomSource = () => Math.random();
+
+/** A uniform integer in [min, max], both ends included. */
+export function randomInt(random: RandomSource, min: number, max: number): number {
+  return min + Math.floor(random() * (max - min + 1));
+}

@@ -1,0 +1,4 @@
+/** Returned by every `addListener`; `remove` is idempotent. */
+export interface ListenerHandle {
+  remove(): void;
+}

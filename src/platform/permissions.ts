@@ -1,0 +1,6 @@
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+/** Runtime permission status. */
+export interface PermissionsPort {
+  check(options: { permission: string }): Promise<PermissionStatus>;
+}

@@ -1,0 +1,42 @@
+import type { AdMobSdkPort } from './admob-sdk';
+import type { AnalyticsChannelPort } from './analytics-channel';
+import type { AppMetadataPort } from './app-metadata';
+import type { AudienceNetworkSdkPort } from './audience-network-sdk';
+import type { Clock, RandomSource, Timers } from './clock';
+import type { HttpPort } from './http';
+import type { LifecyclePort } from './lifecycle';
+import type { LogPort } from './log';
+import type { PermissionsPort } from './permissions';
+import type { PreferencesPort } from './preferences';
+import type { StoreReviewPort } from './store-review';
+import type { SystemBackPort } from './system-back';
+import type { UrlLauncherPort } from './url-launcher';
+
+export type PlatformName = 'web' | 'android' | 'ios';
+
+/** Every platform service the app uses, for one platform. */
+export interface Platform {
+  readonly name: PlatformName;
+  /** URL under which the packaged assets are served, ending in "/". */
+  readonly assetPrefix: string;
+  readonly log: LogPort;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly preferences: PreferencesPort;
+  readonly http: HttpPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly storeReview: StoreReviewPort;
+  readonly analyticsChannel: AnalyticsChannelPort;
+  readonly lifecycle: LifecyclePort;
+  readonly systemBack: SystemBackPort;
+  readonly permissions: PermissionsPort;
+  readonly appMetadata: AppMetadataPort;
+  readonly admob: AdMobSdkPort;
+  readonly audienceNetwork: AudienceNetworkSdkPort;
+}
+
+/** The app's base URL on the current origin: where the web view serves the packaged files. */
+export function assetPrefixOf(location: Pick<Location, 'origin'>, basePath: string): string {
+  return new URL(basePath, location.origin).href;
+}

@@ -1,0 +1,62 @@
+import type { LogPort } from './log';
+import { errorText } from './log';
+
+/** A string key-value store that survives restarts. */
+export interface PreferencesPort {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * Typed values over the string store. A stored value of the wrong type reads as absent and
+ * is logged, so one corrupt entry never stops the app.
+ */
+export class TypedPreferences {
+  constructor(
+    private readonly store: PreferencesPort,
+    private readonly log: LogPort,
+  ) {}
+
+  async getInt(key: string): Promise<number | undefined> {
+    const text = await this.read(key);
+    if (text === undefined) return undefined;
+    if (/^-?\d+$/.test(text.trim())) return Number.parseInt(text, 10);
+    this.log.error(`Preferences: "${key}" holds "${text}", not an integer; using the default`);
+    return undefined;
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const text = await this.read(key);
+    if (text === undefined) return undefined;
+    if (text === 'true' || text === 'false') return text === 'true';
+    this.log.error(`Preferences: "${key}" holds "${text}", not a boolean; using the default`);
+    return undefined;
+  }
+
+  async getText(key: string): Promise<string | undefined> {
+    return this.read(key);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.store.set({ key, value: String(Math.trunc(value)) });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.store.set({ key, value: String(value) });
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.store.set({ key, value });
+  }
+
+  private async read(key: string): Promise<string | undefined> {
+    try {
+      const { value } = await this.store.get({ key });
+      return value ?? undefined;
+    } catch (error) {
+      this.log.error(`Preferences: reading "${key}" failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+}

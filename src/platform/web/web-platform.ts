@@ -1,0 +1,49 @@
+import { mathRandom, systemClock, systemTimers } from '../clock';
+import { consoleLog } from '../log';
+import type { Platform } from '../platform';
+import { assetPrefixOf } from '../platform';
+import { AdSimulator, type SimulatorSettings } from './ad-simulator';
+import { createWebAnalyticsChannel } from './web-analytics-channel';
+import { createWebAppMetadata } from './web-app-metadata';
+import { createWebHttp } from './web-http';
+import { createWebLifecycle } from './web-lifecycle';
+import { createWebPermissions } from './web-permissions';
+import { createWebPreferences } from './web-preferences';
+import { createWebStoreReview } from './web-store-review';
+import { createWebSystemBack } from './web-system-back';
+import { createWebUrlLauncher } from './web-url-launcher';
+
+declare global {
+  interface Window {
+    /** Development and test builds: settings the ad simulator starts with. */
+    __tidepoolAdSimulatorSettings?: Partial<SimulatorSettings>;
+    /** Development and test builds: the running ad simulator, to change fill and latency. */
+    __tidepoolAdSimulator?: AdSimulator;
+  }
+}
+
+/** The platform of a browser tab: real web services, and test ads instead of the ad SDKs. */
+export function createWebPlatform(basePath: string): Platform {
+  const simulatorHook = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+  const simulator = new AdSimulator(simulatorHook ? window.__tidepoolAdSimulatorSettings : {});
+  if (simulatorHook) window.__tidepoolAdSimulator = simulator;
+  return {
+    name: 'web',
+    assetPrefix: assetPrefixOf(window.location, basePath),
+    log: consoleLog,
+    clock: systemClock,
+    timers: systemTimers,
+    random: mathRandom,
+    preferences: createWebPreferences(),
+    http: createWebHttp(),
+    urlLauncher: createWebUrlLauncher(),
+    storeReview: createWebStoreReview(),
+    analyticsChannel: createWebAnalyticsChannel(consoleLog),
+    lifecycle: createWebLifecycle(),
+    systemBack: createWebSystemBack(),
+    permissions: createWebPermissions(),
+    appMetadata: createWebAppMetadata(),
+    admob: simulator.admob,
+    audienceNetwork: simulator.audienceNetwork,
+  };
+}

@@ -1,0 +1,19 @@
+import type { SystemBackPort } from '../system-back';
+
+/** Escape stands in for the back button on a desktop browser; browser back goes through history. */
+export function createWebSystemBack(): SystemBackPort {
+  return {
+    addListener(listener) {
+      const onKey = (event: KeyboardEvent) => {
+        // An open <dialog> handles its own Escape (its "cancel" event).
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        if (document.querySelector('dialog[open]')) return;
+        event.preventDefault();
+        listener();
+      };
+      window.addEventListener('keydown', onKey);
+      return { remove: () => window.removeEventListener('keydown', onKey) };
+    },
+    exitApp() {},
+  };
+}

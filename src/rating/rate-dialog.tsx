@@ -1,0 +1,71 @@
+import { useId, useState } from 'react';
+import { Modal } from '../ui/modal';
+import type { ModalHost } from '../ui/modal-host';
+import type { RateDialogRequest, ShowRateDialog } from './rate-prompt-manager';
+
+type Choice = 'rate' | 'later' | 'no' | 'dismissed';
+
+/** The app's rate dialog: title, scrolling message, and the three buttons in their order. */
+export function RateDialog({
+  request,
+  onClose,
+}: {
+  request: RateDialogRequest;
+  onClose: (choice: Choice) => void;
+}) {
+  const titleId = useId();
+  const messageId = useId();
+  const [busy, setBusy] = useState(false);
+  return (
+    <Modal
+      labelledBy={titleId}
+      describedBy={messageId}
+      className="rate-dialog"
+      onDismiss={() => {
+        if (!busy) onClose('dismissed');
+      }}
+    >
+      <h2 id={titleId} className="rate-dialog__title">
+        {request.title}
+      </h2>
+      <div id={messageId} className="rate-dialog__message">
+        {request.message}
+      </div>
+      <div className="rate-dialog__actions">
+        {request.buttons.map((button) => (
+          <button
+            key={button.label}
+            type="button"
+            className="text-button"
+            disabled={busy}
+            onClick={async () => {
+              setBusy(true);
+              // The choice is saved before the dialog closes, so a rebuild cannot reopen it.
+              await button.run();
+              onClose(button.choice);
+            }}
+          >
+            {button.label}
+          </button>
+        ))}
+      </div>
+    </Modal>
+  );
+}
+
+/** Shows the rate dialog on the context's modal host. */
+export const showRateDialog: ShowRateDialog<{ readonly modals: ModalHost }> = (context, request) =>
+  new Promise((resolve) => {
+    let choice: Choice = 'dismissed';
+    void context.modals
+      .show((close) => (
+        <RateDialog
+          request={request}
+          onClose={(result) => {
+            choice = result;
+            close();
+          }}
+        />
+      ))
+      .then(() => resolve(choice));
+  });

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Ripple } from './ripple';
+
+/** A 48 × 48 round icon button with an accessible name. */
+export function IconButton({
+  label,
+  onClick,
+  children,
+  className,
+  ...rest
+}: {
+  label: string;
+  onClick?: () => void;
+  children: ReactNode;
+  className?: string;
+  popoverTarget?: string;
+  'aria-expanded'?: boolean;
+  'aria-haspopup'?: 'menu';
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `icon-button ${className}` : 'icon-button'}
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      {...rest}
+    >
+      {children}
+      <Ripple centered />
+    </button>
+  );
+}

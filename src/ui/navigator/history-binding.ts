@@ -1,0 +1,152 @@
+import type { NavigatorState, StackEntry } from './navigator-state';
+
+/** The parts of `window.history` and `popstate` the binding uses. */
+export interface HistoryEnvironment {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  /** The path the page was loaded at, relative to the app's base path: "/" or "/route". */
+  currentRoute(): string;
+  addPopStateListener(listener: (state: unknown) => void): () => void;
+  /** The app's base path, ending in "/". */
+  readonly basePath: string;
+}
+
+interface EntryState {
+  readonly navigator: string;
+  readonly index: number;
+  readonly route: string;
+  readonly kind: StackEntry['kind'];
+}
+
+/** How long to wait for the browser to report a traversal before going on anyway. */
+const traversalTimeoutMs = 1000;
+
+/**
+ * Keeps the browser's session history in step with the page stack: every stack entry is one
+ * history entry, browser back pops (closing overlays first), and pops made in the app walk
+ * the history back so the two never drift apart.
+ */
+export function bindHistory(navigator: NavigatorState, env: HistoryEnvironment): () => void {
+  const session = Math.random().toString(36).slice(2);
+  const queue: Array<() => void> = [];
+  let awaitingTraversal: ReturnType<typeof setTimeout> | undefined;
+
+  const stateFor = (index: number, entry: StackEntry): EntryState => ({
+    navigator: session,
+    index,
+    route: entry.route,
+    kind: entry.kind,
+  });
+  const urlFor = (entry: StackEntry) => env.basePath + entry.route.replace(/^\//, '');
+
+  const run = () => {
+    while (awaitingTraversal === undefined && queue.length > 0) queue.shift()?.();
+  };
+  const enqueue = (op: () => void) => {
+    queue.push(op);
+    run();
+  };
+  const write = (method: 'pushState' | 'replaceState', index: number, entry: StackEntry) =>
+    env.history[method](stateFor(index, entry), '', urlFor(entry));
+  const goBack = (count: number) =>
+    enqueue(() => {
+      awaitingTraversal = setTimeout(traversalDone, traversalTimeoutMs);
+      env.history.go(-count);
+    });
+  const traversalDone = () => {
+    clearTimeout(awaitingTraversal);
+    awaitingTraversal = undefined;
+    run();
+  };
+
+  const writeWholeStack = () => {
+    navigator.entries().forEach((entry, index) => {
+      write(index === 0 ? 'replaceState' : 'pushState', index, entry);
+    });
+  };
+  writeWholeStack();
+
+  const stopListening = navigator.onChange((change) => {
+    const top = navigator.entries().length - 1;
+    const entry = navigator.entries()[top];
+    if (change.type === 'push' && !change.fromHistory && entry) {
+      enqueue(() => write('pushState', top, entry));
+    } else if (change.type === 'replaceTop' && entry) {
+      enqueue(() => write('replaceState', top, entry));
+    } else if (change.type === 'pop' && !change.fromHistory) {
+      goBack(change.count);
+    }
+  });
+
+  const onPopState = (raw: unknown) => {
+    if (awaitingTraversal !== undefined) {
+      traversalDone();
+      return;
+    }
+    const state = isEntryState(raw) && raw.navigator === session ? raw : undefined;
+    if (!state) {
+      reenter();
+      return;
+    }
+    const top = navigator.entries().length - 1;
+    if (state.index < top) {
+      navigator.truncate(state.index + 1, true);
+      // Overlays closed by their owners may have gone too; bring history down to match.
+      const behind = state.index - (navigator.entries().length - 1);
+      if (behind > 0) goBack(behind);
+    } else if (state.index === top + 1 && state.kind === 'page') {
+      if (!navigator.push(state.route, { fromHistory: true })) goBack(1);
+    } else if (state.index > top) {
+      // An overlay cannot be reopened by going forward.
+      goBack(state.index - top);
+    }
+  };
+
+  /** Back or forward into entries of an earlier run: start over from that address. */
+  const reenter = () => {
+    navigator.truncate(1, true);
+    const route = env.currentRoute();
+    const root = navigator.entries()[0];
+    if (!root) return;
+    write('replaceState', 0, root);
+    if (route !== '/' && route !== root.route && navigator.push(route, { fromHistory: true })) {
+      const entry = navigator.entries()[1];
+      if (entry) write('pushState', 1, entry);
+    }
+  };
+
+  const stopPopState = env.addPopStateListener(onPopState);
+  return () => {
+    stopListening();
+    stopPopState();
+    clearTimeout(awaitingTraversal);
+  };
+}
+
+function isEntryState(value: unknown): value is EntryState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as EntryState).navigator === 'string' &&
+    typeof (value as EntryState).index === 'number'
+  );
+}
+
+/** The app route for a path under the base path: "/" for the base itself. */
+export function routeFromPath(pathname: string, basePath: string): string {
+  const rest = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : pathname;
+  return `/${decodeURIComponent(rest.replace(/^\/+/, ''))}`;
+}
+
+/** The browser's own history and location. */
+export function browserHistoryEnvironment(basePath: string): HistoryEnvironment {
+  return {
+    history: window.history,
+    basePath,
+    currentRoute: () => routeFromPath(window.location.pathname, basePath),
+    addPopStateListener(listener) {
+      const onPop = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener('popstate', onPop);
+      return () => window.removeEventListener('popstate', onPop);
+    },
+  };
+}

@@ -1,0 +1,126 @@
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { NavigatorState, PageStackEntry } from './navigator-state';
+
+/** What a page knows of its place on the stack. */
+export interface StackPage {
+  readonly entry: PageStackEntry;
+  /** Position among the stack's pages; 0 is the first page opened. */
+  readonly index: number;
+  /** Only the top page is visible and reachable. */
+  readonly isTop: boolean;
+}
+
+const StackPageContext = createContext<StackPage | undefined>(undefined);
+
+export function useStackPage(): StackPage | undefined {
+  return useContext(StackPageContext);
+}
+
+/** Matches the page exit animation in the stylesheet. */
+const exitMs = 200;
+
+/** The navigator's entries, re-rendering on every change. */
+export function useStackEntries(navigator: NavigatorState) {
+  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+}
+
+/**
+ * Renders every page of the stack. Pages stay mounted with their state and scroll position;
+ * the ones below the top are hidden and inert. A popped page stays a moment for its exit.
+ */
+export function NavigatorView({
+  navigator,
+  renderPage,
+}: {
+  navigator: NavigatorState;
+  renderPage: (route: string) => ReactNode;
+}) {
+  const entries = useStackEntries(navigator);
+  const pages = useMemo(
+    () => entries.filter((entry): entry is PageStackEntry => entry.kind === 'page'),
+    [entries],
+  );
+  const exiting = useExitingPages(pages);
+  const top = pages.at(-1);
+  const initialKey = useRef(top?.key);
+
+  return (
+    <div className="navigator">
+      {[...pages, ...exiting].map((entry, index) => (
+        <StackPageSlot
+          key={entry.key}
+          entry={entry}
+          index={index}
+          state={!pages.includes(entry) ? 'exit' : entry === top ? 'top' : 'below'}
+          initial={entry.key === initialKey.current}
+          renderPage={renderPage}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One page of the stack; re-renders only when its own place on the stack changes. */
+const StackPageSlot = memo(function StackPageSlot({
+  entry,
+  index,
+  state,
+  initial,
+  renderPage,
+}: {
+  entry: PageStackEntry;
+  index: number;
+  state: 'top' | 'below' | 'exit';
+  initial: boolean;
+  renderPage: (route: string) => ReactNode;
+}) {
+  const isTop = state === 'top';
+  const stackPage = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
+  const content = useMemo(() => renderPage(entry.route), [renderPage, entry.route]);
+  return (
+    <div
+      className="navigator__page"
+      data-state={state}
+      data-initial={initial ? '' : undefined}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <StackPageContext.Provider value={stackPage}>{content}</StackPageContext.Provider>
+    </div>
+  );
+});
+
+function useExitingPages(pages: readonly PageStackEntry[]): readonly PageStackEntry[] {
+  const previous = useRef(pages);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [exiting, setExiting] = useState<readonly PageStackEntry[]>([]);
+  useLayoutEffect(() => {
+    const gone = previous.current.filter((entry) => !pages.includes(entry));
+    previous.current = pages;
+    if (gone.length === 0) return;
+    setExiting((current) => [...current, ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setExiting((current) => current.filter((entry) => !gone.includes(entry)));
+    }, exitMs);
+    timers.current.add(timer);
+  }, [pages]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  return exiting;
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useOverlayEntry } from './use-overlay-entry';
+
+/**
+ * A modal side sheet on `<dialog>`, sliding in from the start edge over a scrim. Focus stays
+ * inside; Escape, a tap on the scrim or any back action closes it.
+ */
+export function SideSheet({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useOverlayEntry(open, onClose);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+
+  return (
+    // Escape reaches the dialog as its cancel event; the click handler serves the backdrop.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <dialog
+      ref={dialog}
+      className="side-sheet"
+      aria-label={label}
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div className="side-sheet__panel">{children}</div>
+    </dialog>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The Material top app bar: 56 high under the status bar, leading button, title, actions, and
+ * a slot over it for the search field.
+ */
+export function TopBar({
+  title,
+  leading,
+  actions,
+  overlay,
+  raised = false,
+  className,
+}: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  overlay?: ReactNode;
+  raised?: boolean;
+  className?: string;
+}) {
+  return (
+    <header className={className ? `top-bar ${className}` : 'top-bar'} data-raised={raised}>
+      <div className="top-bar__toolbar">
+        {leading ? <div className="top-bar__leading">{leading}</div> : null}
+        <h1 className="top-bar__title">{title}</h1>
+        <div className="top-bar__actions">{actions}</div>
+      </div>
+      {overlay}
+    </header>
+  );
+}

@@ -1,0 +1,35 @@
+import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+
+test.describe('app shell', () => {
+  test('opens on the dashboard route with the quoted title', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(dashboardRoute);
+    await expect(page).toHaveTitle('"Tidepool Handbook"');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+
+  test('browser back from an opened page returns to the dashboard', async ({ page }) => {
+    await openApp(page);
+    await tile(page, 'Parallel Space').click();
+    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    await expect(page.getByRole('heading', { level: 1, name: 'Parallel Space' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(dashboardRoute);
+    await expect(tile(page, 'Parallel Space')).toBeVisible();
+  });
+
+  test('a deep link opens its page over the dashboard', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByText('VERSION 1.0.10 / 2.1.1')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(dashboardRoute);
+  });
+
+  test('an unknown address shows a way home', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back to the start' }).click();
+    await expect(page).toHaveURL(dashboardRoute);
+    await expect(tile(page, 'mSpy')).toBeVisible();
+  });
+});

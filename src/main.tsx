@@ -7,6 +7,7 @@ import { readBuildValues } from './app/config/build-values';
 import { createTidepoolConfig } from './app/config/tidepool-config';
 import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
+import { applyConfigVariant } from './testing/e2e-config-variant';
 import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
 
@@ -15,11 +16,16 @@ const platform = await createPlatform(basePath);
 const history = browserHistoryEnvironment(basePath);
 
 startUp(platform, {
-  buildConfig: () =>
-    createTidepoolConfig({
+  buildConfig: () => {
+    const config = createTidepoolConfig({
       values: readBuildValues(import.meta.env),
       assetPrefix: platform.assetPrefix,
-    }),
+    });
+    // Browser journeys try page variants (a drawer page, keywords) on the real build.
+    return import.meta.env.MODE === 'e2e'
+      ? applyConfigVariant(config, window.__tidepoolConfigVariant)
+      : config;
+  },
   mount: ({ config, services, fonts }) => {
     const root = document.getElementById('root');
     if (!root) throw new Error('No #root element to mount the app in');

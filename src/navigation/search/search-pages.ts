@@ -1,10 +1,13 @@
-import type { AppConfig, PageConfig } from '../../app/config/app-config';
+import type { AnyPageConfig, AppConfig } from '../../app/config/app-config';
 import { fuzzySearch } from './fuzzy-search';
 
 /** The pages whose keywords match the query, best first; pages without keywords never match. */
-export function searchPages(query: string, context: { readonly config: AppConfig }): PageConfig[] {
+export function searchPages(
+  query: string,
+  context: { readonly config: AppConfig },
+): AnyPageConfig[] {
   if (query === '') return [];
-  const pagesByText = new Map<string, PageConfig[]>();
+  const pagesByText = new Map<string, AnyPageConfig[]>();
   for (const { page } of context.config.pages) {
     if (page.keywords.length === 0) continue;
     const text = page.keywords.join(' ');
@@ -14,7 +17,7 @@ export function searchPages(query: string, context: { readonly config: AppConfig
   }
   if (pagesByText.size === 0) return [];
   const texts = [...pagesByText.keys()];
-  const found = new Set<PageConfig>();
+  const found = new Set<AnyPageConfig>();
   for (const hit of fuzzySearch(texts, query)) {
     for (const page of pagesByText.get(texts[hit.item] ?? '') ?? []) found.add(page);
   }

@@ -1,12 +1,12 @@
-import type { PageConfig } from '../../app/config/app-config';
+import type { AnyPageConfig } from '../../app/config/app-config';
 
 /** What a frame shows below its top bar: its own body, or the pages the search found. */
 export type SearchState =
   | { readonly kind: 'SearchIdle'; readonly pages: readonly [] }
-  | { readonly kind: 'SearchResults'; readonly pages: readonly PageConfig[] };
+  | { readonly kind: 'SearchResults'; readonly pages: readonly AnyPageConfig[] };
 
 export const searchIdle: SearchState = { kind: 'SearchIdle', pages: [] };
 
-export function searchResults(pages: readonly PageConfig[]): SearchState {
+export function searchResults(pages: readonly AnyPageConfig[]): SearchState {
   return { kind: 'SearchResults', pages };
 }

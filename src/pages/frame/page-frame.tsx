@@ -47,6 +47,8 @@ export function PageFrame({
   const onSearchText = (text: string) =>
     setSearchState(text === '' ? searchIdle : searchResults(searchPages(text, context)));
 
+  const shownResults = useLastResults(searchState);
+
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
   const leading = leadingButtonFor(page.navigationStyle, (stackPage?.index ?? 0) > 0);
@@ -83,7 +85,7 @@ export function PageFrame({
         <CrossFade
           showSecond={searchState.kind === 'SearchResults'}
           first={children}
-          second={<SearchResults pages={searchState.pages} />}
+          second={shownResults ? <SearchResults pages={shownResults} /> : null}
         />
       </main>
       {banner ? <BannerSlot view={banner} active={isTop} /> : null}
@@ -110,4 +112,11 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
     wasTop.current = isTop;
   }, [isTop]);
   return banner;
+}
+
+/** The latest results, kept while the view fades back to the body. */
+function useLastResults(state: SearchState): readonly AnyPageConfig[] | undefined {
+  const last = useRef<readonly AnyPageConfig[] | undefined>(undefined);
+  if (state.kind === 'SearchResults') last.current = state.pages;
+  return last.current;
 }

@@ -1,9 +1,9 @@
 import { useAppServices, useBuildContext } from '../../app/build-context';
-import type { PageConfig } from '../../app/config/app-config';
+import type { AnyPageConfig } from '../../app/config/app-config';
 import { Ripple } from '../../ui/ripple';
 
 /** The pages a search found, or "No matches found"; a tap on the backdrop hides the keyboard. */
-export function SearchResults({ pages }: { pages: readonly PageConfig[] }) {
+export function SearchResults({ pages }: { pages: readonly AnyPageConfig[] }) {
   const context = useBuildContext();
   const { registry } = useAppServices();
   return (

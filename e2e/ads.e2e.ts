@@ -1,0 +1,64 @@
+import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+
+test.describe('interstitials', () => {
+  test.use({ adFill: 'fill' });
+
+  test('the first page opening shows one; the page opens when it closes; the next opens at once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Let the networks load their first ads.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('.ad-sim-banner') !== null))
+      .toBe(true);
+    await page.waitForTimeout(200);
+
+    await tile(page, 'WhatsClone').click();
+    const ad = page.getByRole('dialog', { name: /^Test ad: .* interstitial$/ });
+    await expect(ad).toBeVisible();
+    await expect(page).toHaveURL(dashboardRoute);
+
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tile(page, 'mSpy').click();
+    await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+    await expect(ad).toBeHidden();
+  });
+
+  test('AdMob serves first; the first chapter takes banners only from Audience Network', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.waitForTimeout(400);
+    await tile(page, 'Bienvenidos!').click();
+    await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page).toHaveURL('/custompage_1619255191_a43c1cc8fd');
+    const banner = page.locator('.navigator__page[data-state="top"] .ad-sim-banner');
+    await expect(banner).toHaveAttribute('data-network', 'facebook');
+  });
+});
+
+test.describe('without ads', () => {
+  test.use({ adFill: 'noFill' });
+
+  test('pages open at once', async ({ page }) => {
+    await openApp(page);
+    await tile(page, 'Parallel Space').click();
+    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a load that never answers', () => {
+  test.use({ adFill: 'never' });
+
+  test('never holds a page back', async ({ page }) => {
+    await openApp(page);
+    await tile(page, 'Clonapp Messenger').click();
+    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+  });
+});

@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+
+const chapters = [
+  ['Bienvenidos!', 'custompage_1619255191_a43c1cc8fd'],
+  ['Usar WA en Otro Móvil con WA Web', 'custompage_1619255746_a57871b8bd'],
+  ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'custompage_1619256056_c5eb6e5d96'],
+  ['Parallel Space', 'custompage_1619256055_f8ce51caf4'],
+  ['mSpy', 'custompage_1619256054_431ea43821'],
+  ['WhatsClone', 'custompage_1619256053_e6d9d34d92'],
+  ['Clonapp Messenger', 'custompage_1619256050_d3d63df27a'],
+] as const;
+
+/** The chapter frame of the page on top. */
+function chapterFrame(page: Page) {
+  return page.locator('.navigator__page[data-state="top"] iframe').contentFrame();
+}
+
+test.describe('dashboard', () => {
+  test('shows its headings and tiles in two columns', async ({ page }) => {
+    await openApp(page);
+    const box = async (name: string, role: 'heading' | 'button') => {
+      const found = await page.getByRole(role, { name, exact: true }).boundingBox();
+      if (!found) throw new Error(`${name} has no box`);
+      return found;
+    };
+    const welcomeHeading = await box('Bienvenidos!', 'heading');
+    const welcomeTile = await box('Bienvenidos!', 'button');
+    const guide = await box('Guía', 'heading');
+    expect(welcomeHeading.y).toBeLessThan(welcomeTile.y);
+    expect(welcomeTile.width).toBeGreaterThan(340);
+    expect(welcomeTile.y).toBeLessThan(guide.y);
+
+    const tiles = [];
+    for (const [title] of chapters.slice(1)) tiles.push(await box(title, 'button'));
+    for (let row = 0; row < 3; row++) {
+      const [left, right] = [tiles[row * 2], tiles[row * 2 + 1]];
+      if (!left || !right) throw new Error('missing tile');
+      expect(left.y).toBeGreaterThan(guide.y);
+      expect(Math.abs(left.y - right.y)).toBeLessThan(1);
+      expect(left.x).toBeLessThan(right.x);
+      expect(Math.abs(left.width - left.height)).toBeLessThan(1);
+    }
+  });
+
+  test('every tile opens exactly its chapter, and back returns', async ({ page }) => {
+    await openApp(page);
+    for (const [title, id] of chapters) {
+      await tile(page, title).click();
+      await expect(page).toHaveURL(`/${id}`);
+      await expect(chapterFrame(page).locator('h1')).toHaveText(title);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(dashboardRoute);
+    }
+  });
+});
+
+test.describe('chapters', () => {
+  test('an in-chapter link opens another chapter; back returns to the same scroll position', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tile(page, 'Parallel Space').click();
+    const frame = chapterFrame(page);
+    const link = frame.locator('a[href^="corvane"]').last();
+    await link.scrollIntoViewIfNeeded();
+    const scrolled = await frame.locator('html').evaluate(() => window.scrollY);
+    expect(scrolled).toBeGreaterThan(500);
+    const target = await link.getAttribute('href');
+    await link.click();
+    await expect(page).toHaveURL(`/${target?.split('://')[1]}`);
+    await page.goBack();
+    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    expect(await frame.locator('html').evaluate(() => window.scrollY)).toBe(scrolled);
+  });
+
+  test('links follow the in-app scheme rules', async ({ page }) => {
+    await page.route('**/downloaded_assets/test-fixtures/link-cases.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: readFileSync('e2e/fixtures/link-cases.html', 'utf8'),
+      }),
+    );
+    await page.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Outside page</h1>' }),
+    );
+    await openApp(page);
+    await tile(page, 'Bienvenidos!').click();
+    const iframe = page.locator('.navigator__page[data-state="top"] iframe');
+    const frame = iframe.contentFrame();
+    await expect(frame.locator('h1')).toHaveText('Bienvenidos!');
+    // Loads the fixture into the chapter's frame (also from a page of another origin).
+    const reset = async () => {
+      await iframe.evaluate((element: HTMLIFrameElement) => {
+        element.src = '/downloaded_assets/test-fixtures/link-cases.html';
+      });
+      await expect(frame.locator('h1')).toHaveText('Link cases');
+    };
+    const chapterUrl = '/custompage_1619255191_a43c1cc8fd';
+
+    await reset();
+    for (const name of ['scheme alone', 'with query', 'missing page']) {
+      await frame.getByRole('link', { name }).click();
+      await expect(frame.locator('h1')).toHaveText('Link cases');
+      await expect(page).toHaveURL(chapterUrl);
+    }
+
+    await frame.getByRole('link', { name: 'mixed-case scheme' }).click();
+    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await page.goBack();
+
+    await frame.getByRole('link', { name: 'about' }).click();
+    await expect(page).toHaveURL('/about');
+    await page.goBack();
+
+    await frame.getByRole('button', { name: 'submit to page' }).click();
+    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+    await page.goBack();
+
+    await frame.getByRole('link', { name: 'outside, new tab' }).click();
+    await expect(frame.locator('h1')).toHaveText('Outside page');
+    await expect(page).toHaveURL(chapterUrl);
+    expect(page.context().pages()).toHaveLength(1);
+
+    await reset();
+    await frame.getByRole('button', { name: 'open window' }).click();
+    await expect(frame.locator('h1')).toHaveText('Outside page');
+    expect(page.context().pages()).toHaveLength(1);
+
+    // Any other spelling of the scheme is an ordinary URL: the frame may try it, the app stays.
+    await reset();
+    await frame.getByRole('link', { name: 'capital scheme' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(chapterUrl);
+  });
+});
+
+test.describe('search', () => {
+  test('a query without matches fades in "No matches found"; closing restores the body', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.fill('Parallel');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await expect(tile(page, 'mSpy')).toBeHidden();
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(tile(page, 'mSpy')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  for (const [name, path] of [
+    ['dashboard', '/'],
+    ['a chapter', '/custompage_1619256054_431ea43821'],
+    ['About', '/about'],
+  ] as const) {
+    test(`${name} has no serious or critical violations`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('banner').first()).toBeVisible();
+      await page.waitForLoadState('load');
+      const results = await new AxeBuilder({ page })
+        .include('.navigator__page[data-state="top"]')
+        .analyze();
+      const serious = results.violations.filter((v) =>
+        ['serious', 'critical'].includes(v.impact ?? ''),
+      );
+      expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+    });
+  }
+});

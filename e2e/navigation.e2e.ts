@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+
+const welcomeRoute = '/custompage_1619255191_a43c1cc8fd';
+
+/** The page on top of the stack; the pages below stay mounted, hidden. */
+function topPage(page: Page) {
+  return page.locator('.navigator__page[data-state="top"]');
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test.describe('search field', () => {
+  test('either button and back close it with an empty field; back then leaves the page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tile(page, 'mSpy').click();
+    await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+
+    for (const close of [
+      () => page.getByRole('button', { name: 'Close search' }).click(),
+      () => page.getByRole('search').getByRole('button', { name: 'Search', exact: true }).click(),
+      () => page.keyboard.press('Escape'),
+      () => page.goBack(),
+    ]) {
+      const field = await openSearch(page);
+      await field.fill('clonar');
+      await expect(topPage(page).getByText('No matches found')).toBeVisible();
+      await close();
+      await expect(field).toBeHidden();
+      await expect(topPage(page).getByText('No matches found')).toBeHidden();
+      await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+      const reopened = await openSearch(page);
+      await expect(reopened).toHaveValue('');
+      await page.getByRole('button', { name: 'Close search' }).click();
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(dashboardRoute);
+  });
+
+  test('pages with keywords are found and open from the results', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__tidepoolConfigVariant = {
+        '/custompage_1619256055_f8ce51caf4': { keywords: ['clonar', 'espacio'] },
+        '/custompage_1619256050_d3d63df27a': { keywords: ['clonar', 'espacio'] },
+        '/custompage_1619256053_e6d9d34d92': { keywords: ['copia'] },
+      };
+    });
+    await openApp(page);
+    const field = await openSearch(page);
+    await field.fill('clonar espacio');
+    const results = page.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('button')).toHaveText(['Parallel Space', 'Clonapp Messenger']);
+    await results.getByRole('button', { name: 'Clonapp Messenger' }).click();
+    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+  });
+});
+
+test.describe('About', () => {
+  test('shows its texts; the button opens the developer page in the browser', async ({ page }) => {
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Developer</h1>' }),
+      );
+    await openApp(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page).toHaveURL('/about');
+    await expect(page.getByText('VERSION 1.0.10 / 2.1.1')).toBeVisible();
+    await expect(page.getByText('"Tidepool Handbook"', { exact: true })).toBeVisible();
+    await expect(page.getByText('Vareriz Ividozuvez')).toBeVisible();
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    const developerPage = await opened;
+    await expect(developerPage).toHaveURL('https://example.com/tidepool-handbook');
+  });
+
+  test('a launcher that fails leaves the screen as it was', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('no browser');
+      };
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto('/about');
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    await expect
+      .poll(() => errors)
+      .toContain('Could not launch https://example.com/tidepool-handbook');
+    await expect(page).toHaveURL('/about');
+    await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeEnabled();
+  });
+});
+
+test.describe('drawer', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((route) => {
+      window.__tidepoolConfigVariant = { [route]: { navigationStyle: 'drawer' } };
+    }, welcomeRoute);
+  });
+
+  test('a drawer page lists every chapter with About last, and opens a page', async ({ page }) => {
+    await openApp(page);
+    await tile(page, 'Bienvenidos!').click();
+    await expect(page).toHaveURL(welcomeRoute);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+
+    const drawer = page.getByRole('dialog', { name: 'Navigation' });
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByText('Header Title')).toBeVisible();
+    const rows = [
+      'Bienvenidos!',
+      'Usar WA en Otro Móvil con WA Web',
+      'Funciones Integradas de Ciertos Tipos de Teléfonos',
+      'Parallel Space',
+      'mSpy',
+      'WhatsClone',
+      'Clonapp Messenger',
+      'About',
+    ];
+    await expect(drawer.getByRole('button')).toHaveCount(rows.length);
+    for (const [index, name] of rows.entries()) {
+      await expect(drawer.getByRole('button').nth(index)).toHaveAccessibleName(name);
+    }
+
+    await drawer.getByRole('button', { name: 'WhatsClone' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await page.goBack();
+    await expect(page).toHaveURL(welcomeRoute);
+  });
+
+  test('back closes an open drawer first', async ({ page }) => {
+    await page.goto(welcomeRoute);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation' });
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page).toHaveURL(welcomeRoute);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expect(page).toHaveURL('/about');
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import type { AnyPageConfig } from '../../app/config/app-config';
+import { createTidepoolConfig } from '../../app/config/tidepool-config';
+import { RecordingLog } from '../../testing/recording-log';
+import { testBuildValues } from '../../testing/test-build-values';
+import { decideNavigation } from './link-delegate';
+
+const config = createTidepoolConfig({ values: testBuildValues, assetPrefix: 'https://app.test/' });
+const firstChapter = '/custompage_1619255191_a43c1cc8fd';
+
+function decide(url: string | undefined) {
+  const opened: AnyPageConfig[] = [];
+  const log = new RecordingLog();
+  const decision = decideNavigation(url, { config, openPage: (page) => opened.push(page), log });
+  return { decision, opened: opened.map((page) => page.route), log };
+}
+
+describe('decideNavigation', () => {
+  it.each([
+    [
+      'mixed-case scheme',
+      'corvaneV3://custompage_1619255191_a43c1cc8fd',
+      'prevent',
+      [firstChapter],
+    ],
+    [
+      'lower-case scheme',
+      'corvanev3://custompage_1619255191_a43c1cc8fd',
+      'prevent',
+      [firstChapter],
+    ],
+    ['the About page', 'corvanev3://about', 'prevent', ['/about']],
+    ['the scheme alone looks for "/"', 'corvanev3://', 'prevent', []],
+    [
+      'a query stays part of the route',
+      'corvanev3://custompage_1619255191_a43c1cc8fd?x=1',
+      'prevent',
+      [],
+    ],
+    ['a missing page', 'corvanev3://custompage_0_0000000000', 'prevent', []],
+    ['only the text up to the next "://"', 'corvanev3://about://more', 'prevent', ['/about']],
+    ['the scheme in capitals is an ordinary URL', 'CORVANEV3://about', 'navigate', []],
+    ['a web link', 'https://faq.whatsapp.com/', 'navigate', []],
+    ['a relative file link', 'glosario.html', 'navigate', []],
+    ['no URL', undefined, 'navigate', []],
+  ] as const)('%s', (_name, url, decision, opened) => {
+    const result = decide(url);
+    expect(result.decision).toBe(decision);
+    expect(result.opened).toEqual(opened);
+  });
+
+  it('logs a failure of the router and lets the request through', () => {
+    const log = new RecordingLog();
+    const decision = decideNavigation('corvanev3://about', {
+      config,
+      openPage: () => {
+        throw new Error('navigator gone');
+      },
+      log,
+    });
+    expect(decision).toBe('navigate');
+    expect(log.withPrefix('Link router: ')).toEqual(['Link router: Error: navigator gone']);
+  });
+});

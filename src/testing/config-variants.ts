@@ -1,0 +1,145 @@
+import {
+  AboutPageConfig,
+  type AnyPageConfig,
+  type AppConfig,
+  CustomPageConfig,
+  type DashboardItem,
+  DashboardPageConfig,
+  type PageEntry,
+  type PageFields,
+  type TopBarAction,
+} from '../app/config/app-config';
+import type { BuildValues } from '../app/config/build-values';
+import { createTidepoolConfig, dashboardRoute } from '../app/config/tidepool-config';
+
+/** Build values of the right form, distinct per setting so a mix-up shows. */
+export const testBuildValues: BuildValues = {
+  adMobBannerUnitId: 'ca-app-pub-1111111111111111/1111111111',
+  adMobInterstitialUnitId: 'ca-app-pub-2222222222222222/2222222222',
+  facebookBannerPlacementId: '333333333333333_333333333333333',
+  facebookInterstitialPlacementId: '444444444444444_444444444444444',
+  reportingBaseUrl: 'https://reporting.test',
+  reportingAppId: '00000000-1111-4222-8333-444444444444',
+  reportingAppKey: '0a1b2c3d',
+  developerPageUrl: 'https://developer.test/page',
+};
+
+export const testAssetPrefix = 'https://localhost/';
+
+/** The app's own configuration, built from the test build values. */
+export function tidepoolTestConfig(assetPrefix = testAssetPrefix): AppConfig {
+  return createTidepoolConfig({ values: testBuildValues, assetPrefix });
+}
+
+/** The route of the first chapter ("Bienvenidos!"). */
+export const firstChapterRoute = '/custompage_1619255191_a43c1cc8fd';
+/** The route of the second chapter, the first of the six small tiles. */
+export const secondChapterRoute = '/custompage_1619255746_a57871b8bd';
+export { dashboardRoute };
+
+/** A copy of `config` with some fields replaced; the copy's sub-records are built already. */
+export function withConfig(config: AppConfig, changes: Partial<AppConfig>): AppConfig {
+  return { ...config, ...changes };
+}
+
+/** Another page list; the drawer keeps its own entries. */
+export function withPageList(config: AppConfig, pages: readonly PageEntry[]): AppConfig {
+  return withConfig(config, { pages });
+}
+
+export function withoutInterstitialProviders(config: AppConfig): AppConfig {
+  return withConfig(config, { interstitialProviders: [] });
+}
+
+export function withoutBannerProviders(config: AppConfig): AppConfig {
+  return withConfig(config, { bannerProviders: [] });
+}
+
+export function withoutAdProviders(config: AppConfig): AppConfig {
+  return withConfig(config, { interstitialProviders: [], bannerProviders: [] });
+}
+
+export function withoutAnalyticsUserId(config: AppConfig): AppConfig {
+  return withConfig(config, { analyticsUserId: undefined });
+}
+
+/** A new page config of the same kind with some fields changed. */
+export function changedPage<P extends AnyPageConfig>(page: P, changes: Partial<PageFields>): P {
+  const fields = { ...page, ...changes };
+  switch (page.kind) {
+    case 'custom':
+      return new CustomPageConfig(fields as CustomPageConfig) as P;
+    case 'dashboard':
+      return new DashboardPageConfig(fields as DashboardPageConfig) as P;
+    case 'about':
+      return new AboutPageConfig(fields as AboutPageConfig) as P;
+  }
+}
+
+/**
+ * Replaces page configs everywhere the configuration refers to them (page list, dashboard
+ * tiles, drawer), keeping one instance per page as the real configuration does.
+ */
+export function mapPages(
+  config: AppConfig,
+  change: (page: AnyPageConfig) => AnyPageConfig,
+): AppConfig {
+  const replaced = new Map<AnyPageConfig, AnyPageConfig>();
+  const replace = (page: AnyPageConfig) => {
+    let next = replaced.get(page);
+    if (!next) {
+      next = change(page);
+      replaced.set(page, next);
+    }
+    return next;
+  };
+  const pages = config.pages.map((entry) => ({
+    page: replace(entry.page),
+    items: new Map<string, DashboardItem>(
+      [...entry.items].map(([key, item]) => [
+        key,
+        item.kind === 'tile' ? { ...item, page: replace(item.page) } : item,
+      ]),
+    ),
+  }));
+  const drawer = {
+    ...config.drawer,
+    entries: config.drawer.entries.map((entry) => ({ page: replace(entry.page) })),
+  };
+  return withConfig(config, { pages, drawer });
+}
+
+/** Changes the fields of the pages with the given routes. */
+export function withPageChanges(
+  config: AppConfig,
+  changes: Readonly<Record<string, Partial<PageFields>>>,
+): AppConfig {
+  return mapPages(config, (page) => {
+    const change = changes[page.route];
+    return change ? changedPage(page, change) : page;
+  });
+}
+
+/** A page with the drawer (navigation style "drawer"); the first chapter unless told. */
+export function withDrawerPage(config: AppConfig, route = firstChapterRoute): AppConfig {
+  return withPageChanges(config, { [route]: { navigationStyle: 'drawer' } });
+}
+
+/** Search keywords on pages, by route. */
+export function withKeywords(
+  config: AppConfig,
+  keywords: Readonly<Record<string, readonly string[]>>,
+): AppConfig {
+  return withPageChanges(
+    config,
+    Object.fromEntries(
+      Object.entries(keywords).map(([route, list]) => [route, { keywords: list }]),
+    ),
+  );
+}
+
+/** Four actions on a page (the bar shows two, the overflow menu the rest). */
+export function withFourActions(config: AppConfig, route = firstChapterRoute): AppConfig {
+  const about: TopBarAction = { kind: 'about' };
+  return withPageChanges(config, { [route]: { actions: [about, about, about, about] } });
+}

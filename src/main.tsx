@@ -1,7 +1,7 @@
 import './ui/fonts.css';
 import './ui/toolkit.css';
 import './app/app.css';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { readBuildValues } from './app/config/build-values';
 import { createTidepoolConfig } from './app/config/tidepool-config';
@@ -29,12 +29,13 @@ startUp(platform, {
   mount: ({ config, services, fonts }) => {
     const root = document.getElementById('root');
     if (!root) throw new Error('No #root element to mount the app in');
-    createRoot(root).render(
+    const initialStack = initialStackFor(history.currentRoute(), config.initialRoute);
+    const app = (
       <AppRoot
         config={config}
         services={services}
         fonts={fonts}
-        initialStack={initialStackFor(history.currentRoute(), config.initialRoute)}
+        initialStack={initialStack}
         bindNavigator={(navigator) => {
           const unbindHistory = bindHistory(navigator, history);
           const unbindBack = bindSystemBack(navigator, services.systemBack);
@@ -43,7 +44,14 @@ startUp(platform, {
             unbindBack();
           };
         }}
-      />,
+      />
     );
+    // The build renders the dashboard into the page; a visit that starts there takes it over.
+    if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
+      hydrateRoot(root, app);
+    } else {
+      root.replaceChildren();
+      createRoot(root).render(app);
+    }
   },
 });

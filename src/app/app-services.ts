@@ -10,7 +10,7 @@ import type { BuildContext } from './build-context';
 export interface AppServices {
   readonly registry: AdManagerRegistry;
   readonly bannerManager: BannerManager;
-  readonly ratePrompt: RatePromptManager<BuildContext>;
+  readonly ratePrompt: Pick<RatePromptManager<BuildContext>, 'start' | 'check'>;
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;

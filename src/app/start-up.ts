@@ -11,6 +11,7 @@ import { FacebookBannerNetwork } from '../ads/networks/facebook-banner-network';
 import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstitial-network';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
+import { createWebPlatform } from '../platform/web/web-platform';
 import { showRateDialog } from '../rating/rate-dialog';
 import { RatePromptManager } from '../rating/rate-prompt-manager';
 import { IntChannel } from '../reporting/int-channel';
@@ -40,7 +41,6 @@ export async function createPlatform(basePath: string): Promise<Platform> {
     const { createCapacitorPlatform } = await import('../platform/capacitor/capacitor-platform');
     return createCapacitorPlatform(basePath);
   }
-  const { createWebPlatform } = await import('../platform/web/web-platform');
   return createWebPlatform(basePath);
 }
 

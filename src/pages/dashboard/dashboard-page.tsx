@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppServices, useBuildContext } from '../../app/build-context';
 import type { DashboardPageConfig } from '../../app/config/app-config';
 import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
+import { markDashboardReady } from './mark-dashboard-ready';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
 const eagerTiles = 3;
@@ -15,6 +16,10 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const { registry, log } = useAppServices();
   const items = resolveDashboardItems(page, context.config, log);
   const [scrolled, setScrolled] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (grid.current) markDashboardReady(grid.current);
+  }, []);
   let tileIndex = 0;
 
   return (
@@ -24,6 +29,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
         onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
       >
         <div
+          ref={grid}
           className="dashboard__grid"
           lang="es"
           style={{ gridTemplateColumns: `repeat(${page.columnCount}, minmax(0, 1fr))` }}

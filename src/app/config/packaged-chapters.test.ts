@@ -1,0 +1,100 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { decideNavigation } from '../../pages/html/link-delegate';
+import { testAssetPrefix, tidepoolTestConfig } from '../../testing/config-variants';
+import { RecordingLog } from '../../testing/recording-log';
+import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
+
+/** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */
+const assetsDir = fileURLToPath(new URL('../../../assets/', import.meta.url));
+const chaptersDir = join(assetsDir, 'downloaded_assets');
+const imageBudgetBytes = 80_000;
+
+const config = tidepoolTestConfig();
+const chapters = config.pages
+  .map((entry) => entry.page)
+  .filter((page): page is CustomPageConfig => page.kind === 'custom');
+const tiles = config.pages.flatMap((entry) =>
+  [...entry.items.values()].filter((item): item is DashboardTile => item.kind === 'tile'),
+);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const shippedFiles = filesUnder(chaptersDir);
+const htmlFiles = shippedFiles.filter((file) => file.endsWith('.html'));
+const imageFiles = shippedFiles.filter((file) => /\.(jpe?g|png|webp|gif|svg|avif)$/i.test(file));
+
+/** Every href and src of a document, as written. */
+function references(html: string): Array<{ attribute: string; value: string }> {
+  return [...html.matchAll(/\b(href|src)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((match) => ({
+    attribute: (match[1] ?? '').toLowerCase(),
+    value: match[2] ?? match[3] ?? '',
+  }));
+}
+
+const shown = (file: string) => relative(assetsDir, file);
+
+describe('shipped chapters', () => {
+  it('every chapter of the configuration has its document at its configured path', () => {
+    const missing = chapters
+      .map((page) => page.initialUrl.slice(testAssetPrefix.length))
+      .filter((path) => !existsSync(join(assetsDir, path)));
+    expect(chapters).toHaveLength(7);
+    expect(missing).toEqual([]);
+  });
+
+  it('every dashboard tile has its image at its configured path', () => {
+    const missing = tiles
+      .map((tile) => tile.image)
+      .filter((path) => !existsSync(join(assetsDir, path)));
+    expect(tiles).toHaveLength(7);
+    expect(missing).toEqual([]);
+  });
+
+  it('every in-app link of every chapter document opens a page of the configuration', () => {
+    const dead: string[] = [];
+    let links = 0;
+    for (const file of htmlFiles) {
+      for (const { value } of references(readFileSync(file, 'utf8'))) {
+        // Any capitalisation counts here: a link the router ignores is as dead as a missing page.
+        if (!/^corvanev3:\/\//i.test(value)) continue;
+        links++;
+        const opened: AnyPageConfig[] = [];
+        const decision = decideNavigation(value, {
+          config,
+          openPage: (page) => opened.push(page),
+          log: new RecordingLog(),
+        });
+        if (decision !== 'prevent' || opened.length !== 1) dead.push(`${shown(file)}: ${value}`);
+      }
+    }
+    expect(links).toBeGreaterThan(0);
+    expect(dead).toEqual([]);
+  });
+
+  it('every relative link and image of a chapter document names a shipped file', () => {
+    const missing: string[] = [];
+    for (const file of htmlFiles) {
+      for (const { value } of references(readFileSync(file, 'utf8'))) {
+        if (value === '' || /^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('#')) continue;
+        const target = fileURLToPath(new URL(value.replace(/[?#].*$/, ''), pathToFileURL(file)));
+        if (!existsSync(target)) missing.push(`${shown(file)}: ${value}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it(`every image is under ${imageBudgetBytes / 1000} kB`, () => {
+    const oversized = imageFiles
+      .filter((file) => statSync(file).size >= imageBudgetBytes)
+      .map((file) => `${shown(file)}: ${statSync(file).size} bytes`);
+    expect(imageFiles.length).toBeGreaterThanOrEqual(tiles.length);
+    expect(oversized).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import { renderToString } from 'react-dom/server';
+import { AdManagerRegistry } from '../ads/ad-manager-registry';
+import { BannerManager } from '../ads/banner-manager';
+import type { LogPort } from '../platform/log';
+import { createFontService } from '../ui/font-service';
+import { AppRoot } from './app-root';
+import type { AppServices } from './app-services';
+import { readBuildValues } from './config/build-values';
+import { createTidepoolConfig } from './config/tidepool-config';
+
+const silentLog: LogPort = { info: () => {}, error: () => {} };
+
+/**
+ * The dashboard's first screen as HTML, rendered at build time so it paints before any script
+ * runs. The services here only shape the markup: the banner slot has the size of the banners
+ * the configured networks will serve; nothing loads, pings or prompts.
+ */
+export function renderDashboard(): string {
+  const config = createTidepoolConfig({
+    values: readBuildValues(import.meta.env),
+    // Only chapters use the asset prefix, and only the dashboard is rendered here.
+    assetPrefix: '/',
+  });
+  const bannerManager = new BannerManager(() => 0);
+  for (const provider of config.bannerProviders) {
+    bannerManager.networks.push({
+      networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
+      networkName: provider.vendor,
+      unitId: provider.unitId,
+      initialise: () => {},
+      onNavigation: () => {},
+      bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
+    });
+  }
+  const services: AppServices = {
+    registry: new AdManagerRegistry({ check: async () => 'granted' }, silentLog),
+    bannerManager,
+    ratePrompt: { start: async () => {}, check: () => {} },
+    urlLauncher: {
+      canOpenUrl: async () => ({ value: false }),
+      openUrl: async () => ({ completed: false }),
+    },
+    systemBack: { addListener: () => ({ remove: () => {} }), exitApp: () => {} },
+    log: silentLog,
+  };
+  return renderToString(
+    <AppRoot
+      config={config}
+      services={services}
+      fonts={createFontService()}
+      initialStack={[config.initialRoute]}
+    />,
+  );
+}

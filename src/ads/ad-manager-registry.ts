@@ -46,13 +46,15 @@ export class AdManagerRegistry {
       this.offer(page, proceed);
       return;
     }
-    this.permissionPromptNeeded(page).then(
-      (prompted) => (prompted ? proceed() : this.offer(page, proceed)),
-      (error) => {
-        this.log.error(`Permission check failed: ${errorText(error)}`);
-        proceed();
-      },
-    );
+    this.permissionPromptNeeded(page)
+      .then(
+        (prompted) => (prompted ? proceed() : this.offer(page, proceed)),
+        (error) => {
+          this.log.error(`Permission check failed: ${errorText(error)}`);
+          proceed();
+        },
+      )
+      .catch((error: unknown) => this.log.error(`Navigation failed: ${errorText(error)}`));
   }
 
   private offer(page: PageConfig, proceed: () => void): void {

@@ -38,6 +38,8 @@ export class FakeClock implements Clock, Timers {
   /** Moves time forward, firing due timers in order; awaits between them so promises settle. */
   async advance(ms: number): Promise<void> {
     const end = this.#now + ms;
+    // Work already queued runs first, as it would before any real timer fires.
+    await flushPromises();
     for (;;) {
       const due = this.#timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at)[0];
       if (!due) break;

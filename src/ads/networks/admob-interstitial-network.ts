@@ -64,7 +64,7 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
   }
 
   private load(): void {
-    this.#state.startLoading();
+    const load = this.#state.startLoading();
     const interstitial = this.deps.sdk.createInterstitial({
       unitId: this.unitId,
       listener: (event, args) => this.onEvent(event, args),
@@ -72,7 +72,7 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     this.#interstitial = interstitial;
     interstitial.load().catch((error: unknown) => {
       this.deps.log.error(`Admob Interstitial Ad: load failed: ${errorText(error)}`);
-      this.#state.settle();
+      this.#state.settleLoad(load);
     });
   }
 

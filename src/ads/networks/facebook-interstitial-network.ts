@@ -60,12 +60,12 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
   }
 
   private load(): void {
-    this.#state.startLoading();
+    const load = this.#state.startLoading();
     this.deps.initializer
       .ensureInitialized()
       .then((ready) => {
         if (!ready) {
-          this.#state.settle();
+          this.#state.settleLoad(load);
           return;
         }
         return this.deps.sdk.loadInterstitial({
@@ -75,7 +75,7 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
       })
       .catch((error: unknown) => {
         this.deps.log.error(`Facebook Interstitial Ad: load failed: ${errorText(error)}`);
-        this.#state.settle();
+        this.#state.settleLoad(load);
       });
   }
 

@@ -11,13 +11,15 @@ export class InterstitialLoadState {
   loaded = false;
   loading = false;
   #timeout: TimerHandle | undefined;
+  #generation = 0;
 
   constructor(
     private readonly timers: Timers,
     private readonly onTimeout: () => void,
   ) {}
 
-  startLoading(): void {
+  /** Starts a load; the number identifies it for `settleLoad`. */
+  startLoading(): number {
     this.loading = true;
     this.loaded = false;
     this.clearTimeout();
@@ -27,6 +29,12 @@ export class InterstitialLoadState {
       this.loading = false;
       this.onTimeout();
     }, loadTimeoutMs);
+    return ++this.#generation;
+  }
+
+  /** A load's own late failure ends it only while no newer load has started. */
+  settleLoad(load: number): void {
+    if (load === this.#generation) this.settle();
   }
 
   /** Every SDK event ends the load in progress. */

@@ -33,6 +33,7 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
   let bannerListener: AdMobListener | undefined;
   let interstitialListener: AdMobListener | undefined;
   let interstitialReady = false;
+  let pendingShow: { resolve(): void; reject(error: Error): void } | undefined;
   let bannerSlot: HTMLElement | undefined;
 
   const initialized = AdMob.initialize().catch((error: unknown) =>
@@ -50,9 +51,14 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
   for (const [pluginEvent, event] of interstitialEvents) {
     void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
       if (event === 'loaded') interstitialReady = true;
+      if (event === 'opened') pendingShow?.resolve();
       interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
     });
   }
+  // A show that fails is reported only by this event; it ends the show with an error.
+  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    pendingShow?.reject(new Error(error.message ?? `code ${error.code}`)),
+  );
 
   return {
     createInterstitial({ unitId, listener }) {
@@ -69,7 +75,15 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
         },
         async show() {
           interstitialReady = false;
-          await AdMob.showInterstitial();
+          const shown = new Promise<void>((resolve, reject) => {
+            pendingShow = { resolve, reject };
+          });
+          try {
+            await AdMob.showInterstitial();
+            await shown;
+          } finally {
+            pendingShow = undefined;
+          }
         },
       };
     },

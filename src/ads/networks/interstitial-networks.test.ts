@@ -1,0 +1,415 @@
+import { describe, expect, it } from 'vitest';
+import { testBuildValues, tidepoolPages } from '../../testing/ad-test-pages';
+import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks';
+import { FakeClock, flushPromises } from '../../testing/fake-clock';
+import { RecordingLog } from '../../testing/recording-log';
+import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
+import { AdMobInterstitialNetwork } from './admob-interstitial-network';
+import { AudienceNetworkInitializer } from './audience-network-initializer';
+import { FacebookBannerNetwork } from './facebook-banner-network';
+import { FacebookInterstitialNetwork } from './facebook-interstitial-network';
+
+const ADMOB_UNIT = testBuildValues.adMobInterstitialUnitId;
+const PLACEMENT = testBuildValues.facebookInterstitialPlacementId;
+const page = tidepoolPages.chapter;
+
+function errors(log: RecordingLog): string[] {
+  return log.lines.filter((entry) => entry.level === 'error').map((entry) => entry.line);
+}
+
+/** A manager holding just this network, pacing off, ads allowed; navigations go to `journal`. */
+function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: string[]) {
+  const manager = new InterstitialManager(
+    clock,
+    () => ({ adsEnabled: true, networkSwitches: new Map() }),
+    new RecordingLog(),
+  );
+  manager.networks.push(network);
+  manager.initialiseNetworks();
+  return () => manager.intercept(page, () => journal.push(`open ${page.route}`));
+}
+
+describe('AdMob interstitial network', () => {
+  function setup() {
+    const journal: string[] = [];
+    const clock = new FakeClock();
+    const log = new RecordingLog();
+    const sdk = new FakeAdMobSdk(journal);
+    let reports = 0;
+    const network = new AdMobInterstitialNetwork(ADMOB_UNIT, {
+      sdk,
+      timers: clock,
+      log,
+      reportOpened: () => {
+        reports++;
+      },
+    });
+    const navigate = managerFor(network, clock, journal);
+    return { journal, clock, log, sdk, network, navigate, reports: () => reports };
+  }
+
+  it('starts loading at initialisation, and isLoaded() starts nothing more while it loads', () => {
+    const { sdk, network } = setup();
+    expect(sdk.interstitials).toHaveLength(1);
+    expect(sdk.lastInterstitial.unitId).toBe(ADMOB_UNIT);
+    expect(sdk.lastInterstitial.loadCalls).toBe(1);
+
+    expect(network.isLoaded()).toBe(false);
+    expect(network.isLoaded()).toBe(false);
+    expect(sdk.interstitials).toHaveLength(1);
+  });
+
+  it.each<{
+    name: string;
+    end: (s: ReturnType<typeof setup>) => Promise<void> | void;
+    loaded: boolean;
+    interstitials: number;
+    errors: string[];
+  }>([
+    {
+      name: '"loaded": ready, no new load',
+      end: (s) => s.sdk.lastInterstitial.fire('loaded'),
+      loaded: true,
+      interstitials: 1,
+      errors: [],
+    },
+    {
+      name: '"loaded", then a minute passes: still ready, no timeout',
+      end: async (s) => {
+        s.sdk.lastInterstitial.fire('loaded');
+        await s.clock.advance(60_000);
+      },
+      loaded: true,
+      interstitials: 1,
+      errors: [],
+    },
+    {
+      name: '"failedToLoad": a new load',
+      end: (s) => s.sdk.lastInterstitial.fire('failedToLoad', { errorCode: 3 }),
+      loaded: false,
+      interstitials: 2,
+      errors: [],
+    },
+    {
+      name: 'the load call rejects: logged, a new load',
+      end: (s) => s.sdk.lastInterstitial.failLoad(new Error('no fill')),
+      loaded: false,
+      interstitials: 2,
+      errors: ['Admob Interstitial Ad: load failed: Error: no fill'],
+    },
+    {
+      name: 'no answer yet: still loading, no new load',
+      end: (s) => s.clock.advance(59_999),
+      loaded: false,
+      interstitials: 1,
+      errors: [],
+    },
+    {
+      name: 'no answer for 60 s: given up, a new load',
+      end: (s) => s.clock.advance(60_000),
+      loaded: false,
+      interstitials: 2,
+      errors: ['Admob Interstitial Ad: load timed out'],
+    },
+  ])('load ends with $name', async ({ end, loaded, interstitials, errors: expected }) => {
+    const s = setup();
+    await end(s);
+    await flushPromises();
+    expect(s.network.isLoaded()).toBe(loaded);
+    expect(s.sdk.interstitials).toHaveLength(interstitials);
+    expect(s.sdk.lastInterstitial.loadCalls).toBe(1);
+    expect(errors(s.log)).toEqual(expected);
+  });
+
+  it('shows a loaded ad and holds the page; "closed" starts a new load, then opens the page', async () => {
+    const { journal, sdk, navigate } = setup();
+    const first = sdk.lastInterstitial;
+    first.fire('loaded');
+
+    expect(navigate()).toBe(true);
+    await flushPromises();
+    expect(first.isLoadedCalls).toBe(1);
+    expect(first.showCalls).toBe(1);
+    first.fire('opened');
+    expect(journal).not.toContain(`open ${page.route}`);
+
+    journal.length = 0;
+    first.fire('closed');
+    expect(journal).toEqual(['admob createInterstitial', 'admob load', `open ${page.route}`]);
+    expect(sdk.interstitials).toHaveLength(2);
+  });
+
+  it('"opened" sends exactly one report; no other event sends any', () => {
+    const { sdk, reports } = setup();
+    const ad = sdk.lastInterstitial;
+    for (const event of ['failedToLoad', 'loaded', 'impression', 'clicked'] as const)
+      ad.fire(event);
+    expect(reports()).toBe(0);
+    ad.fire('opened');
+    expect(reports()).toBe(1);
+    for (const event of ['clicked', 'leftApplication', 'closed'] as const) ad.fire(event);
+    expect(reports()).toBe(1);
+  });
+
+  it.each<{
+    name: string;
+    prepare: (s: ReturnType<typeof setup>) => void;
+    error: string;
+    showCalls: number;
+  }>([
+    {
+      name: 'the SDK says it is not loaded',
+      prepare: (s) => {
+        s.sdk.lastInterstitial.loadedAnswer = false;
+      },
+      error: 'Admob Interstitial Ad: nothing shown (not loaded)',
+      showCalls: 0,
+    },
+    {
+      name: 'the SDK cannot say whether it is loaded',
+      prepare: (s) => {
+        s.sdk.lastInterstitial.loadedAnswer = new Error('bridge down');
+      },
+      error: 'Admob Interstitial Ad: nothing shown (Error: bridge down)',
+      showCalls: 0,
+    },
+    {
+      name: 'show throws',
+      prepare: (s) => {
+        s.sdk.lastInterstitial.showFailure = new Error('no activity');
+      },
+      error: 'Admob Interstitial Ad: nothing shown (Error: no activity)',
+      showCalls: 1,
+    },
+  ])(
+    'nothing shown because $name: the page opens at once and the next query reloads',
+    async ({ prepare, error, showCalls }) => {
+      const s = setup();
+      s.sdk.lastInterstitial.fire('loaded');
+      prepare(s);
+
+      expect(s.navigate()).toBe(true);
+      await flushPromises();
+      expect(s.sdk.lastInterstitial.showCalls).toBe(showCalls);
+      expect(errors(s.log)).toEqual([error]);
+      expect(s.journal.filter((line) => line.startsWith('open '))).toEqual([`open ${page.route}`]);
+
+      expect(s.network.isLoaded()).toBe(false);
+      expect(s.sdk.interstitials).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    {
+      name: 'no arguments',
+      event: 'loaded',
+      args: {},
+      line: 'Admob Interstitial Ad: loaded -->  {}',
+    },
+    {
+      name: 'error arguments',
+      event: 'failedToLoad',
+      args: { errorCode: 3, message: 'No fill.' },
+      line: 'Admob Interstitial Ad: failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+    },
+  ] as const)('logs every event, $name', ({ event, args, line }) => {
+    const { sdk, log } = setup();
+    sdk.lastInterstitial.fire(event, args);
+    expect(log.lines).toEqual([{ level: 'info', line }]);
+  });
+});
+
+describe('Facebook interstitial network', () => {
+  function setup(sdk = new FakeAudienceNetworkSdk()) {
+    const journal = sdk.journal;
+    const clock = new FakeClock();
+    const log = new RecordingLog();
+    const initializer = new AudienceNetworkInitializer(sdk, log);
+    const network = new FacebookInterstitialNetwork(PLACEMENT, {
+      sdk,
+      initializer,
+      timers: clock,
+      log,
+    });
+    const navigate = managerFor(network, clock, journal);
+    return { journal, clock, log, sdk, initializer, network, navigate };
+  }
+
+  /** The first query starts the first load; answers once the SDK was asked for it. */
+  async function loading(s: ReturnType<typeof setup>) {
+    expect(s.network.isLoaded()).toBe(false);
+    await flushPromises();
+    return s.sdk.lastLoad;
+  }
+
+  it('initialises the SDK but loads nothing until the first isLoaded() query', async () => {
+    const s = setup();
+    await flushPromises();
+    expect(s.sdk.initializeCalls).toBe(1);
+    expect(s.sdk.loads).toHaveLength(0);
+
+    const load = await loading(s);
+    expect(load.placementId).toBe(PLACEMENT);
+    expect(s.network.isLoaded()).toBe(false);
+    await flushPromises();
+    expect(s.sdk.loads).toHaveLength(1);
+  });
+
+  it.each<{
+    name: string;
+    end: (s: ReturnType<typeof setup>) => Promise<void> | void;
+    loaded: boolean;
+    loads: number;
+    errors: string[];
+  }>([
+    {
+      name: 'LOADED: ready, no new load',
+      end: (s) => s.sdk.lastLoad.fire('LOADED'),
+      loaded: true,
+      loads: 1,
+      errors: [],
+    },
+    {
+      name: 'ERROR: a new load',
+      end: (s) => s.sdk.lastLoad.fire('ERROR', { error_code: 1001 }),
+      loaded: false,
+      loads: 2,
+      errors: [],
+    },
+    {
+      name: 'the load call rejects: logged, a new load',
+      end: (s) => s.sdk.lastLoad.fail(new Error('bad placement')),
+      loaded: false,
+      loads: 2,
+      errors: ['Facebook Interstitial Ad: load failed: Error: bad placement'],
+    },
+    {
+      name: 'no answer for just under 60 s: still loading',
+      end: (s) => s.clock.advance(59_999),
+      loaded: false,
+      loads: 1,
+      errors: [],
+    },
+    {
+      name: 'no answer for 60 s: given up, a new load',
+      end: (s) => s.clock.advance(60_000),
+      loaded: false,
+      loads: 2,
+      errors: ['Facebook Interstitial Ad: load timed out'],
+    },
+  ])('load ends with $name', async ({ end, loaded, loads, errors: expected }) => {
+    const s = setup();
+    await loading(s);
+    await end(s);
+    await flushPromises();
+    expect(s.network.isLoaded()).toBe(loaded);
+    await flushPromises();
+    expect(s.sdk.loads).toHaveLength(loads);
+    expect(errors(s.log)).toEqual(expected);
+  });
+
+  it('shows with no delay and holds the page; DISMISSED opens the page, then loads anew', async () => {
+    const s = setup();
+    (await loading(s)).fire('LOADED');
+
+    expect(s.navigate()).toBe(true);
+    await flushPromises();
+    expect(s.sdk.shows).toEqual([{ delay: 0 }]);
+    s.sdk.lastLoad.fire('DISPLAYED');
+    expect(s.journal).not.toContain(`open ${page.route}`);
+
+    s.journal.length = 0;
+    s.sdk.lastLoad.fire('DISMISSED');
+    await flushPromises();
+    expect(s.journal).toEqual([`open ${page.route}`, 'facebook loadInterstitial']);
+  });
+
+  it.each<{ name: string; answer: boolean | Error; error: string }>([
+    {
+      name: 'the SDK had nothing to show',
+      answer: false,
+      error: 'Facebook Interstitial Ad: nothing shown (not loaded)',
+    },
+    {
+      name: 'show throws',
+      answer: new Error('no activity'),
+      error: 'Facebook Interstitial Ad: nothing shown (Error: no activity)',
+    },
+  ])('nothing shown because $name: the page opens at once', async ({ answer, error }) => {
+    const s = setup();
+    (await loading(s)).fire('LOADED');
+    s.sdk.showAnswer = answer;
+
+    expect(s.navigate()).toBe(true);
+    await flushPromises();
+    expect(errors(s.log)).toEqual([error]);
+    expect(s.journal.filter((line) => line.startsWith('open '))).toEqual([`open ${page.route}`]);
+  });
+
+  it.each([
+    {
+      name: 'no arguments',
+      result: 'LOADED',
+      args: {},
+      line: 'Facebook Interstitial Ad: LOADED -->  {}',
+    },
+    {
+      name: 'error arguments',
+      result: 'ERROR',
+      args: { error_code: 1001, error_message: 'No fill' },
+      line: 'Facebook Interstitial Ad: ERROR -->  {"error_code":1001,"error_message":"No fill"}',
+    },
+  ] as const)('logs every result, $name', async ({ result, args, line }) => {
+    const s = setup();
+    (await loading(s)).fire(result, args);
+    expect(s.log.lines).toEqual([{ level: 'info', line }]);
+  });
+
+  it('the SDK is initialised once however many networks share it', async () => {
+    const sdk = new FakeAudienceNetworkSdk();
+    const log = new RecordingLog();
+    const clock = new FakeClock();
+    const initializer = new AudienceNetworkInitializer(sdk, log);
+    const deps = { sdk, initializer, timers: clock, log };
+    const first = new FacebookInterstitialNetwork(PLACEMENT, deps);
+    const second = new FacebookInterstitialNetwork(PLACEMENT, deps);
+    const banner = new FacebookBannerNetwork('1_2', sdk, initializer, log);
+    managerFor(first, clock, []);
+    managerFor(second, clock, []);
+    banner.initialise();
+    for (let i = 0; i < 3; i++) {
+      first.isLoaded();
+      second.isLoaded();
+      await flushPromises();
+      for (const load of sdk.loads.slice(-2)) load.fire('ERROR');
+    }
+    expect(sdk.initializeCalls).toBe(1);
+    expect(sdk.loads).toHaveLength(6);
+  });
+
+  it.each<{ name: string; answer: boolean | Error; error: string }>([
+    {
+      name: 'unavailable',
+      answer: false,
+      error: 'Facebook Audience Network SDK is unavailable on this device',
+    },
+    {
+      name: 'failing to start',
+      answer: new Error('plugin missing'),
+      error: 'Facebook Audience Network SDK failed to start: Error: plugin missing',
+    },
+  ])('an SDK $name never reports an ad and is logged once', async ({ answer, error }) => {
+    const sdk = new FakeAudienceNetworkSdk();
+    sdk.initializeAnswer = answer;
+    const s = setup(sdk);
+    for (let i = 0; i < 3; i++) {
+      expect(s.navigate()).toBe(false);
+      await flushPromises();
+      await s.clock.advance(60_000);
+    }
+    expect(sdk.loads).toHaveLength(0);
+    expect(sdk.initializeCalls).toBe(1);
+    expect(errors(s.log)).toEqual([error]);
+    expect(s.journal).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../app/config/app-config';
+import {
+  firstChapterRoute,
+  secondChapterRoute,
+  tidepoolTestConfig,
+  withFourActions,
+  withPageChanges,
+} from '../../testing/config-variants';
+import { renderApp } from '../../testing/render-app';
+
+/** The visible page: the pages below it stay mounted but hidden from assistive technology. */
+function topPage() {
+  const pages = document.querySelectorAll<HTMLElement>('.navigator__page[data-state="top"]');
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error('no page on top');
+  return within(page);
+}
+
+function openOnTop(config: AppConfig, route: string) {
+  const app = renderApp({ config });
+  act(() => {
+    app.navigator.push(route);
+  });
+  return app;
+}
+
+const base = tidepoolTestConfig();
+
+describe('PageFrame', () => {
+  it.each([
+    ['"none" has no leading button', 'none', []],
+    ['"backButton" goes back', 'backButton', ['Back']],
+    ['"null" goes back like "backButton"', 'null', ['Back']],
+    ['"drawer" opens the drawer instead', 'drawer', ['Open navigation menu']],
+  ] as const)('%s', (_name, style, leading) => {
+    const config = withPageChanges(base, { [secondChapterRoute]: { navigationStyle: style } });
+    openOnTop(config, secondChapterRoute);
+    const bar = topPage().getByRole('banner');
+    const names = within(bar)
+      .queryAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((name) => name === 'Back' || name === 'Open navigation menu');
+    expect(names).toEqual(leading);
+    expect(document.querySelectorAll('dialog.side-sheet').length).toBe(style === 'drawer' ? 1 : 0);
+  });
+
+  it('shows no back button on the first page of the stack', () => {
+    renderApp({ config: base, stack: [secondChapterRoute] });
+    expect(topPage().queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['a chapter that allows banners', base, secondChapterRoute, true],
+    ['About, which does not', base, '/about', false],
+    [
+      'a chapter whose list names no configured network',
+      withPageChanges(base, { [secondChapterRoute]: { bannerOrder: ['adMobInterstitial'] } }),
+      secondChapterRoute,
+      false,
+    ],
+    [
+      'a chapter with banners switched off',
+      withPageChanges(base, { [secondChapterRoute]: { showBanner: false } }),
+      secondChapterRoute,
+      false,
+    ],
+  ] as const)('banner slot for %s: %s', (_name, config, route, shown) => {
+    openOnTop(config, route);
+    const slot = topPage().queryByRole('complementary', { name: 'Advertisement' });
+    expect(slot !== null).toBe(shown);
+  });
+
+  it('puts up to three actions in the bar', () => {
+    const three = withPageChanges(base, {
+      [firstChapterRoute]: { actions: [{ kind: 'about' }, { kind: 'about' }, { kind: 'about' }] },
+    });
+    openOnTop(three, firstChapterRoute);
+    expect(topPage().getAllByRole('button', { name: 'About' })).toHaveLength(3);
+    expect(topPage().queryByRole('button', { name: 'More options' })).toBeNull();
+  });
+
+  it('moves actions from the third on into the overflow menu when there are four', () => {
+    openOnTop(withFourActions(base), firstChapterRoute);
+    expect(topPage().getAllByRole('button', { name: 'About' })).toHaveLength(2);
+    expect(topPage().getByRole('button', { name: 'More options' })).toBeTruthy();
+    const menu = document.querySelector<HTMLElement>('[role="menu"]');
+    expect(within(menu as HTMLElement).getAllByRole('menuitem', { hidden: true })).toHaveLength(2);
+  });
+
+  it('opens About from the action without the ad step', async () => {
+    const app = openOnTop(base, secondChapterRoute);
+    await userEvent.click(topPage().getByRole('button', { name: 'About' }));
+    expect(app.navigator.currentRoute()).toBe('/about');
+  });
+
+  it('hands its context to the rate check after every render', async () => {
+    const app = renderApp({ config: base });
+    const before = app.rateChecks.length;
+    expect(before).toBeGreaterThan(0);
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    await userEvent.type(topPage().getByRole('searchbox'), 'ab');
+    expect(app.rateChecks.length).toBeGreaterThan(before + 1);
+    expect(app.rateChecks.at(-1)?.navigator).toBe(app.navigator);
+  });
+
+  it('shows the pages a search finds and opens one through the ad step', async () => {
+    const config = withPageChanges(base, {
+      [secondChapterRoute]: { keywords: ['copia', 'web'] },
+    });
+    const app = renderApp({ config });
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    await userEvent.type(topPage().getByRole('searchbox'), 'copia web');
+    const results = topPage().getByRole('list', { name: 'Search results' });
+    await userEvent.click(within(results).getByRole('button', { name: /Usar WA/ }));
+    expect(app.navigator.currentRoute()).toBe(secondChapterRoute);
+  });
+});

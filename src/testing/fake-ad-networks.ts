@@ -1,0 +1,95 @@
+import type { AdManager } from '../ads/ad-manager';
+import type { BannerManager, BannerNetwork } from '../ads/banner-manager';
+import type { InterstitialManager, InterstitialNetwork } from '../ads/interstitial-manager';
+import type { NetworkKey, PageConfig } from '../app/config/app-config';
+import type { BannerView } from '../platform/banner-view';
+
+type NetworkName = 'admob' | 'facebook';
+
+/** An interstitial network whose readiness the test sets; showing uses the ad up. */
+export class FakeInterstitialNetwork implements InterstitialNetwork {
+  readonly unitId: string;
+  ready = false;
+  isLoadedCalls = 0;
+  shows = 0;
+  initialisedWith: InterstitialManager | undefined;
+
+  constructor(
+    readonly networkKey: NetworkKey,
+    readonly networkName: NetworkName,
+    private readonly journal: string[] = [],
+  ) {
+    this.unitId = `${networkName}-unit`;
+  }
+
+  initialise(manager: InterstitialManager): void {
+    this.initialisedWith = manager;
+    this.journal.push(`initialise ${this.networkKey}`);
+  }
+
+  isLoaded(): boolean {
+    this.isLoadedCalls++;
+    return this.ready;
+  }
+
+  show(): void {
+    this.shows++;
+    this.ready = false;
+    this.journal.push(`show ${this.networkKey}`);
+  }
+}
+
+/** A banner network that records the views it builds and the calls it gets. */
+export class FakeBannerNetwork implements BannerNetwork {
+  readonly unitId: string;
+  readonly views: BannerView[] = [];
+  initialisedWith: BannerManager | undefined;
+
+  constructor(
+    readonly networkKey: NetworkKey,
+    readonly networkName: NetworkName,
+    private readonly journal: string[] = [],
+  ) {
+    this.unitId = `${networkName}-banner-unit`;
+  }
+
+  initialise(manager: BannerManager): void {
+    this.initialisedWith = manager;
+    this.journal.push(`initialise ${this.networkKey}`);
+  }
+
+  bannerView(): BannerView {
+    const view: BannerView = { width: 320, height: 50, mount: () => () => {} };
+    this.views.push(view);
+    return view;
+  }
+
+  onNavigation(): void {
+    this.journal.push(`onNavigation ${this.networkKey}`);
+  }
+}
+
+/** An ad manager that records its calls and, when `takes` is set, keeps the continuation. */
+export class RecordingAdManager implements AdManager {
+  takes = false;
+  proceed: (() => void) | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly journal: string[],
+  ) {}
+
+  intercept(page: PageConfig, proceed: () => void): boolean {
+    this.journal.push(`intercept ${this.name} ${page.route}`);
+    if (this.takes) this.proceed = proceed;
+    return this.takes;
+  }
+
+  afterNavigation(page: PageConfig): void {
+    this.journal.push(`after ${this.name} ${page.route}`);
+  }
+
+  initialiseNetworks(): void {
+    this.journal.push(`initialise ${this.name}`);
+  }
+}

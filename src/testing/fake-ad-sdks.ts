@@ -1,0 +1,226 @@
+import type {
+  AdMobEvent,
+  AdMobInterstitialAd,
+  AdMobListener,
+  AdMobSdkPort,
+} from '../platform/admob-sdk';
+import type {
+  AudienceNetworkListener,
+  AudienceNetworkResult,
+  AudienceNetworkSdkPort,
+} from '../platform/audience-network-sdk';
+import type { BannerView } from '../platform/banner-view';
+
+type EventArgs = Readonly<Record<string, unknown>>;
+
+/** A promise the test settles by hand. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}
+
+/** An SDK answer: the value, or a rejection when the test set an Error. */
+function answer<T>(value: T | Error): Promise<T> {
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+}
+
+/** A banner view of either SDK; the test fires its events through the listener it was given. */
+export class FakeBannerView<Event extends string, Options> implements BannerView {
+  readonly width = 320;
+  readonly height = 50;
+
+  constructor(
+    readonly options: Options & { readonly listener: (event: Event, args: EventArgs) => void },
+  ) {}
+
+  mount(_slot: HTMLElement): () => void {
+    return () => {};
+  }
+
+  fire(event: Event, args: EventArgs = {}): void {
+    this.options.listener(event, args);
+  }
+}
+
+export type FakeAdMobBanner = FakeBannerView<
+  AdMobEvent,
+  { readonly unitId: string; readonly nonPersonalizedAds: boolean }
+>;
+
+export type FakeAudienceNetworkBanner = FakeBannerView<
+  AudienceNetworkResult,
+  { readonly placementId: string; readonly keepAlive: boolean }
+>;
+
+/** One AdMob interstitial; its load stays pending until the test settles it. */
+export class FakeAdMobInterstitial implements AdMobInterstitialAd {
+  readonly #loadRequest = deferred<void>();
+  loadCalls = 0;
+  isLoadedCalls = 0;
+  showCalls = 0;
+  /** The SDK's answer to `isLoaded()`; firing "loaded" sets it to true. */
+  loadedAnswer: boolean | Error = false;
+  /** An Error makes `show()` reject. */
+  showFailure: Error | undefined;
+
+  constructor(
+    readonly unitId: string,
+    private readonly listener: AdMobListener,
+    private readonly journal: string[],
+  ) {}
+
+  load(): Promise<void> {
+    this.loadCalls++;
+    this.journal.push('admob load');
+    return this.#loadRequest.promise;
+  }
+
+  isLoaded(): Promise<boolean> {
+    this.isLoadedCalls++;
+    return answer(this.loadedAnswer);
+  }
+
+  show(): Promise<void> {
+    this.showCalls++;
+    this.journal.push('admob show');
+    return this.showFailure ? Promise.reject(this.showFailure) : Promise.resolve();
+  }
+
+  /** Makes the pending `load()` call reject. */
+  failLoad(error: Error): void {
+    this.#loadRequest.reject(error);
+  }
+
+  fire(event: AdMobEvent, args: EventArgs = {}): void {
+    if (event === 'loaded') this.loadedAnswer = true;
+    this.listener(event, args);
+  }
+}
+
+/** Records every interstitial and banner the app creates; `journal` orders calls across fakes. */
+export class FakeAdMobSdk implements AdMobSdkPort {
+  readonly interstitials: FakeAdMobInterstitial[] = [];
+  readonly banners: FakeAdMobBanner[] = [];
+
+  constructor(readonly journal: string[] = []) {}
+
+  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd {
+    this.journal.push('admob createInterstitial');
+    const interstitial = new FakeAdMobInterstitial(options.unitId, options.listener, this.journal);
+    this.interstitials.push(interstitial);
+    return interstitial;
+  }
+
+  createBanner(options: {
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): BannerView {
+    const banner: FakeAdMobBanner = new FakeBannerView(options);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  get lastInterstitial(): FakeAdMobInterstitial {
+    const last = this.interstitials.at(-1);
+    if (!last) throw new Error('no AdMob interstitial was created');
+    return last;
+  }
+
+  get lastBanner(): FakeAdMobBanner {
+    const last = this.banners.at(-1);
+    if (!last) throw new Error('no AdMob banner was created');
+    return last;
+  }
+}
+
+/** One Audience Network interstitial load request. */
+export class FakeAudienceNetworkLoad {
+  readonly #request = deferred<void>();
+
+  constructor(
+    readonly placementId: string,
+    private readonly listener: AudienceNetworkListener,
+  ) {}
+
+  get promise(): Promise<void> {
+    return this.#request.promise;
+  }
+
+  /** Makes the `loadInterstitial()` call reject. */
+  fail(error: Error): void {
+    this.#request.reject(error);
+  }
+
+  fire(result: AudienceNetworkResult, args: EventArgs = {}): void {
+    this.listener(result, args);
+  }
+}
+
+/** Records initialisations, loads, shows and banners of the Audience Network SDK. */
+export class FakeAudienceNetworkSdk implements AudienceNetworkSdkPort {
+  initializeCalls = 0;
+  /** What `initialize()` answers: ready (true), unavailable (false) or a rejection. */
+  initializeAnswer: boolean | Error = true;
+  readonly loads: FakeAudienceNetworkLoad[] = [];
+  readonly shows: Array<{ delay: number }> = [];
+  /** What `showInterstitial()` answers: shown (true), nothing to show (false) or a rejection. */
+  showAnswer: boolean | Error = true;
+  readonly banners: FakeAudienceNetworkBanner[] = [];
+
+  constructor(readonly journal: string[] = []) {}
+
+  initialize(): Promise<boolean> {
+    this.initializeCalls++;
+    return answer(this.initializeAnswer);
+  }
+
+  loadInterstitial(options: {
+    placementId: string;
+    listener: AudienceNetworkListener;
+  }): Promise<void> {
+    this.journal.push('facebook loadInterstitial');
+    const load = new FakeAudienceNetworkLoad(options.placementId, options.listener);
+    this.loads.push(load);
+    return load.promise;
+  }
+
+  showInterstitial(options: { delay: number }): Promise<boolean> {
+    this.journal.push('facebook showInterstitial');
+    this.shows.push(options);
+    return answer(this.showAnswer);
+  }
+
+  createBanner(options: {
+    placementId: string;
+    keepAlive: boolean;
+    listener: AudienceNetworkListener;
+  }): BannerView {
+    const banner: FakeAudienceNetworkBanner = new FakeBannerView(options);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  get lastLoad(): FakeAudienceNetworkLoad {
+    const last = this.loads.at(-1);
+    if (!last) throw new Error('no Audience Network interstitial load was requested');
+    return last;
+  }
+
+  get lastBanner(): FakeAudienceNetworkBanner {
+    const last = this.banners.at(-1);
+    if (!last) throw new Error('no Audience Network banner was created');
+    return last;
+  }
+}

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { AdManagerRegistry } from '../ads/ad-manager-registry';
+import { BannerManager } from '../ads/banner-manager';
+import { AppRoot } from '../app/app-root';
+import type { AppServices } from '../app/app-services';
+import type { BuildContext } from '../app/build-context';
+import type { AppConfig } from '../app/config/app-config';
+import { createFontService } from '../ui/font-service';
+import type { NavigatorState } from '../ui/navigator/navigator-state';
+import { tidepoolTestConfig } from './config-variants';
+import { RecordingLog } from './recording-log';
+
+/**
+ * Renders the whole app root over a configuration, with services that record instead of
+ * loading ads or prompting: banners of the configured networks are empty views.
+ */
+export function renderApp({
+  config = tidepoolTestConfig(),
+  stack = [config.initialRoute],
+}: {
+  config?: AppConfig;
+  stack?: readonly string[];
+} = {}) {
+  const log = new RecordingLog();
+  const rateChecks: BuildContext[] = [];
+  const opened: string[] = [];
+  const bannerManager = new BannerManager(() => 0);
+  for (const provider of config.bannerProviders) {
+    bannerManager.networks.push({
+      networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
+      networkName: provider.vendor,
+      unitId: provider.unitId,
+      initialise: () => {},
+      onNavigation: () => {},
+      bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
+    });
+  }
+  const registry = new AdManagerRegistry({ check: async () => 'granted' }, log);
+  registry.add(bannerManager);
+  const services: AppServices = {
+    registry,
+    bannerManager,
+    ratePrompt: { start: async () => {}, check: (context) => void rateChecks.push(context) },
+    urlLauncher: {
+      canOpenUrl: async () => ({ value: true }),
+      openUrl: async ({ url }) => {
+        opened.push(url);
+        return { completed: true };
+      },
+    },
+    systemBack: { addListener: () => ({ remove: () => {} }), exitApp: () => {} },
+    log,
+  };
+  let navigator: NavigatorState | undefined;
+  const view = render(
+    <AppRoot
+      config={config}
+      services={services}
+      fonts={createFontService()}
+      initialStack={stack}
+      bindNavigator={(created) => {
+        navigator = created;
+        return () => {};
+      }}
+    />,
+  );
+  if (!navigator) throw new Error('the app root did not hand out its navigator');
+  return { ...view, navigator, log, rateChecks, opened };
+}

@@ -7,9 +7,10 @@ import {
   FakeInterstitialNetwork,
   RecordingAdManager,
 } from '../testing/fake-ad-networks';
-import { FakeAppMetadata, FakePermissions, recordingNavigation } from '../testing/fake-ad-platform';
 import { FakeClock, flushPromises } from '../testing/fake-clock';
+import { FakeAppMetadata, FakePermissions } from '../testing/fake-platform';
 import { RecordingLog } from '../testing/recording-log';
+import { recordingNavigation } from '../testing/recording-navigation';
 import { AdManagerRegistry, type NavigationMode } from './ad-manager-registry';
 import { AnalyticsManager } from './analytics-manager';
 import { BannerManager } from './banner-manager';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../testing/ad-test-pages';
-import { FakeAppMetadata } from '../testing/fake-ad-platform';
 import { flushPromises } from '../testing/fake-clock';
+import { FakeAppMetadata } from '../testing/fake-platform';
 import { RecordingLog } from '../testing/recording-log';
 import { AnalyticsManager } from './analytics-manager';
 

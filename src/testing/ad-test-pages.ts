@@ -1,21 +1,9 @@
 import type { AnyPageConfig, NetworkKey, PageFields } from '../app/config/app-config';
 import { CustomPageConfig, findPageEntry } from '../app/config/app-config';
-import type { BuildValues } from '../app/config/build-values';
-import { createTidepoolConfig, dashboardRoute } from '../app/config/tidepool-config';
+import { dashboardRoute } from '../app/config/tidepool-config';
+import { tidepoolTestConfig } from './config-variants';
 
-/** Build values of the right forms; no real ad unit or server. */
-export const testBuildValues: BuildValues = {
-  adMobBannerUnitId: 'ca-app-pub-1111111111111111/1111111111',
-  adMobInterstitialUnitId: 'ca-app-pub-2222222222222222/2222222222',
-  facebookBannerPlacementId: '333333333333333_333333333333333',
-  facebookInterstitialPlacementId: '444444444444444_444444444444444',
-  reportingBaseUrl: 'https://reports.example.com/',
-  reportingAppId: '6f1c2a7e-0b4d-4e8a-9c3f-2d5e7a1b9c04',
-  reportingAppKey: '3fa94c1e',
-  developerPageUrl: 'https://developer.example.com/',
-};
-
-const config = createTidepoolConfig({ values: testBuildValues, assetPrefix: 'https://app/' });
+const config = tidepoolTestConfig();
 
 function pageAt(route: string): AnyPageConfig {
   const entry = findPageEntry(config, route);

@@ -14,7 +14,7 @@ const bundledFamilies: Readonly<Record<string, string>> = {
 export function createFontService(families = bundledFamilies): FontService {
   return {
     resolve(family) {
-      const css = families[family];
+      const css = Object.hasOwn(families, family) ? families[family] : undefined;
       if (css === undefined) throw new Error(`No font family by name '${family}' was found.`);
       return css;
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testBuildValues } from '../../testing/ad-test-pages';
+import { testBuildValues } from '../../testing/config-variants';
 import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';

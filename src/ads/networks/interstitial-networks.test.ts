@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testBuildValues, tidepoolPages } from '../../testing/ad-test-pages';
+import { tidepoolPages } from '../../testing/ad-test-pages';
+import { testBuildValues } from '../../testing/config-variants';
 import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';

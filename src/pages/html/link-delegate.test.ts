@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyPageConfig } from '../../app/config/app-config';
-import { createTidepoolConfig } from '../../app/config/tidepool-config';
+import { tidepoolTestConfig } from '../../testing/config-variants';
 import { RecordingLog } from '../../testing/recording-log';
-import { testBuildValues } from '../../testing/test-build-values';
 import { decideNavigation } from './link-delegate';
 
-const config = createTidepoolConfig({ values: testBuildValues, assetPrefix: 'https://app.test/' });
+const config = tidepoolTestConfig();
 const firstChapter = '/custompage_1619255191_a43c1cc8fd';
 
 function decide(url: string | undefined) {

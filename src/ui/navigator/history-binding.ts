@@ -59,7 +59,22 @@ export function bindHistory(navigator: NavigatorState, env: HistoryEnvironment):
   };
 
   const writeWholeStack = () => {
-    navigator.entries().forEach((entry, index) => {
+    const entries = navigator.entries();
+    const top = entries.length - 1;
+    const topEntry = entries[top];
+    const loaded: unknown = env.history.state;
+    // A reload keeps the earlier run's entries behind this one: reuse them, re-entry maps them.
+    if (
+      top > 0 &&
+      topEntry &&
+      isEntryState(loaded) &&
+      loaded.index === top &&
+      loaded.route === topEntry.route
+    ) {
+      write('replaceState', top, topEntry);
+      return;
+    }
+    entries.forEach((entry, index) => {
       write(index === 0 ? 'replaceState' : 'pushState', index, entry);
     });
   };
@@ -133,8 +148,14 @@ function isEntryState(value: unknown): value is EntryState {
 
 /** The app route for a path under the base path: "/" for the base itself. */
 export function routeFromPath(pathname: string, basePath: string): string {
-  const rest = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : pathname;
-  return `/${decodeURIComponent(rest.replace(/^\/+/, ''))}`;
+  const under = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : pathname;
+  const rest = under.replace(/^\/+/, '');
+  try {
+    return `/${decodeURIComponent(rest)}`;
+  } catch {
+    // A malformed escape names no page; kept as typed, the not-found page shows it.
+    return `/${rest}`;
+  }
 }
 
 /** The browser's own history and location. */

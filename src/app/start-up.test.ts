@@ -1,0 +1,280 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BannerManager } from '../ads/banner-manager';
+import type { InterstitialManager } from '../ads/interstitial-manager';
+import type { AdMobListener } from '../platform/admob-sdk';
+import {
+  firstChapterRoute,
+  tidepoolTestConfig,
+  withConfig,
+  withoutAdProviders,
+  withoutAnalyticsUserId,
+  withoutBannerProviders,
+  withoutInterstitialProviders,
+  withPageChanges,
+} from '../testing/config-variants';
+import { flushPromises } from '../testing/fake-clock';
+import { FakePlatform, MinimalAdMobSdk, MinimalAudienceNetworkSdk } from '../testing/fake-platform';
+import type { ThemeRecord } from '../ui/theme/theme-record';
+import type { AppConfig } from './config/app-config';
+import type { StartedApp } from './start-up';
+
+/**
+ * Start-up with fresh module state: the app binding and the app-wide reporting client are
+ * created once per process, so every run gets its own copy of the modules.
+ */
+async function run(config: AppConfig, platform = new FakePlatform()) {
+  vi.resetModules();
+  const { startUp } = await import('./start-up');
+  const instance = await import('../reporting/reporting-client-instance');
+  const mounts: Array<{ app: StartedApp; requests: number; analyticsCalls: number }> = [];
+  const app = startUp(platform, {
+    buildConfig: () => config,
+    mount: (started) =>
+      mounts.push({
+        app: started,
+        requests: platform.http.requests.length,
+        analyticsCalls: platform.analyticsChannel.calls.length,
+      }),
+  });
+  const managers = app.services.registry.managers();
+  return {
+    app,
+    platform,
+    mounts,
+    reportingClient: instance.reportingClient,
+    managerNames: managers.map((manager) => manager.constructor.name),
+    interstitialManager: managers.find(
+      (manager): manager is InterstitialManager =>
+        manager.constructor.name === 'InterstitialManager',
+    ),
+  };
+}
+
+const intervalLines = (platform: FakePlatform) =>
+  platform.log.withPrefix('setInterstitialInterval ');
+
+describe('ad managers', () => {
+  it.each([
+    {
+      name: 'both provider lists: interstitial, banner, analytics',
+      config: tidepoolTestConfig(),
+      managers: ['InterstitialManager', 'BannerManager', 'AnalyticsManager'],
+    },
+    {
+      name: 'no interstitial providers: banner, analytics',
+      config: withoutInterstitialProviders(tidepoolTestConfig()),
+      managers: ['BannerManager', 'AnalyticsManager'],
+    },
+    {
+      name: 'no banner providers: interstitial, analytics',
+      config: withoutBannerProviders(tidepoolTestConfig()),
+      managers: ['InterstitialManager', 'AnalyticsManager'],
+    },
+    {
+      name: 'no providers at all: analytics only',
+      config: withoutAdProviders(tidepoolTestConfig()),
+      managers: ['AnalyticsManager'],
+    },
+  ])('registry with $name', async ({ config, managers }) => {
+    const { managerNames } = await run(config);
+    expect(managerNames).toEqual(managers);
+  });
+
+  it('fills the managers with the configured networks in order and sets the interval', async () => {
+    const config = tidepoolTestConfig();
+    const { interstitialManager, app, platform } = await run(config);
+    expect(
+      interstitialManager?.networks.map((network) => [network.networkKey, network.unitId]),
+    ).toEqual([
+      ['adMobInterstitial', config.interstitialProviders[0]?.unitId],
+      ['facebookInterstitial', config.interstitialProviders[1]?.unitId],
+    ]);
+    const bannerManager: BannerManager = app.services.bannerManager;
+    expect(bannerManager.networks.map((network) => [network.networkKey, network.unitId])).toEqual([
+      ['adMobBanner', config.bannerProviders[0]?.unitId],
+      ['facebookBanner', config.bannerProviders[1]?.unitId],
+    ]);
+    expect(interstitialManager?.interval).toBe(120000);
+    expect(intervalLines(platform)).toEqual(['setInterstitialInterval 120000']);
+  });
+
+  it('initialises the providers: AdMob starts a load, Audience Network starts once', async () => {
+    const config = tidepoolTestConfig();
+    const admob = new MinimalAdMobSdk();
+    const audienceNetwork = new MinimalAudienceNetworkSdk();
+    await run(config, new FakePlatform({ admob, audienceNetwork }));
+    expect(admob.interstitials.map((ad) => ad.unitId)).toEqual([
+      config.interstitialProviders[0]?.unitId,
+    ]);
+    expect(audienceNetwork.initializeCalls).toBe(1);
+    // The first Audience Network interstitial waits for the first page opening.
+    expect(audienceNetwork.loads).toEqual([]);
+  });
+
+  it('without interstitial providers: no interval is set, no interstitial loads', async () => {
+    const admob = new MinimalAdMobSdk();
+    const { platform, interstitialManager } = await run(
+      withoutInterstitialProviders(tidepoolTestConfig()),
+      new FakePlatform({ admob }),
+    );
+    expect(interstitialManager).toBeUndefined();
+    expect(intervalLines(platform)).toEqual([]);
+    expect(admob.interstitials).toEqual([]);
+  });
+
+  it('without interstitial providers, reporting still pings and still reaches the manager', async () => {
+    const platform = new FakePlatform();
+    platform.http.respond = () => ({ status: 200, body: '{"interstitialDelay": 5000}' });
+    await run(withoutInterstitialProviders(tidepoolTestConfig()), platform);
+    await flushPromises();
+    expect(platform.http.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/v3/ping/',
+    ]);
+    expect(intervalLines(platform)).toEqual(['setInterstitialInterval 5000']);
+  });
+
+  it('without banner providers the frame gets no banner', async () => {
+    const { app } = await run(withoutBannerProviders(tidepoolTestConfig()));
+    const page = app.config.pages[0]?.page;
+    if (!page) throw new Error('no page');
+    expect(app.services.bannerManager.bannerFor(page)).toBeUndefined();
+  });
+
+  it('extra ad services are initialised in order, before the launch ping', async () => {
+    const platform = new FakePlatform();
+    const seen: string[] = [];
+    const service = (name: string) => ({
+      initialise: () => seen.push(`${name} after ${platform.http.requests.length} requests`),
+    });
+    await run(
+      withConfig(tidepoolTestConfig(), { extraAdServices: [service('first'), service('second')] }),
+      platform,
+    );
+    expect(seen).toEqual(['first after 0 requests', 'second after 0 requests']);
+  });
+});
+
+describe('reporting', () => {
+  it('the launch ping goes out before the root is mounted', async () => {
+    const config = tidepoolTestConfig();
+    const { mounts, platform } = await run(config);
+    expect(mounts.map((mount) => mount.requests)).toEqual([1]);
+    const ping = new URL(platform.http.requests[0]?.url ?? '');
+    expect(`${ping.origin}${ping.pathname}`).toBe(`${config.reporting.baseUrl}/v3/ping/`);
+    expect(ping.searchParams.get('l')).toBe('1');
+    expect(ping.searchParams.get('a')).toBe(config.reporting.appId);
+  });
+
+  it('the client is the app-wide one and follows the app lifecycle', async () => {
+    const { platform, reportingClient } = await run(tidepoolTestConfig());
+    expect(reportingClient).not.toThrow();
+    await flushPromises();
+
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await flushPromises();
+    const pings = platform.http.requests.map((request) => new URL(request.url).searchParams);
+    expect(pings.map((query) => [query.get('l'), query.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
+  });
+
+  it('an AdMob interstitial that opens sends the signed event through the app-wide client', async () => {
+    const admob = new MinimalAdMobSdk();
+    const platform = new FakePlatform({ admob });
+    // Signing is asynchronous crypto; the event's request is awaited, not a number of ticks.
+    const event = new Promise<string>((resolve) => {
+      platform.http.respond = (url) => {
+        if (new URL(url).pathname === '/v3/event/') resolve(url);
+        return { status: 200, body: '{}' };
+      };
+    });
+    const config = tidepoolTestConfig();
+    await run(config, platform);
+    const listener: AdMobListener | undefined = admob.interstitials[0]?.listener;
+    listener?.('opened', {});
+    const query = new URL(await event).searchParams;
+    expect([query.get('a'), query.get('n'), query.get('e')]).toEqual([
+      config.reporting.appId,
+      'admob',
+      'i',
+    ]);
+  });
+});
+
+describe('analytics user id', () => {
+  it('is sent on "flurry" as {"userId": "123"} after the root is mounted', async () => {
+    const { mounts, platform } = await run(tidepoolTestConfig());
+    expect(mounts.map((mount) => mount.analyticsCalls)).toEqual([0]);
+    expect(platform.analyticsChannel.calls).toEqual([
+      { method: 'userId', args: { userId: '123' } },
+    ]);
+  });
+
+  it('is not sent when the configuration has none', async () => {
+    const { mounts, platform } = await run(withoutAnalyticsUserId(tidepoolTestConfig()));
+    expect(mounts).toHaveLength(1);
+    expect(platform.analyticsChannel.calls).toEqual([]);
+  });
+
+  it('a failing channel is swallowed: start-up completes, nothing is reported', async () => {
+    const platform = new FakePlatform();
+    platform.analyticsChannel.failWith = new Error('no analytics plugin');
+    const { mounts } = await run(tidepoolTestConfig(), platform);
+    await flushPromises();
+    expect(mounts).toHaveLength(1);
+    expect(platform.analyticsChannel.calls).toHaveLength(1);
+    expect(platform.log.lines.filter((entry) => entry.level === 'error')).toEqual([]);
+  });
+});
+
+describe('unknown font family', () => {
+  const heading = 'titlelistgroup_1619255186_0d223efe54';
+  const config = tidepoolTestConfig();
+
+  it.each([
+    {
+      name: 'a dashboard heading style',
+      config: withConfig(config, {
+        pages: config.pages.map((entry) => {
+          const item = entry.items.get(heading);
+          if (item?.kind !== 'heading' || !item.titleStyle) return entry;
+          const titleStyle = { ...item.titleStyle, fontFamily: 'Comic' };
+          return { ...entry, items: new Map([...entry.items, [heading, { ...item, titleStyle }]]) };
+        }),
+      }),
+    },
+    {
+      name: 'a page theme text style',
+      config: withPageChanges(config, {
+        [firstChapterRoute]: { pageTheme: withCaptionFamily(config.pages[0]?.page.pageTheme) },
+      }),
+    },
+    {
+      name: 'a page icon',
+      config: withPageChanges(config, {
+        '/about': {
+          icon: { codePoint: 1, fontFamily: 'Comic', fontPackage: '', matchTextDirection: false },
+        },
+      }),
+    },
+  ])('named by $name stops start-up before anything starts', async ({ config: broken }) => {
+    const platform = new FakePlatform();
+    const mounted: unknown[] = [];
+    vi.resetModules();
+    const { startUp } = await import('./start-up');
+    expect(() =>
+      startUp(platform, { buildConfig: () => broken, mount: (app) => mounted.push(app) }),
+    ).toThrow(new Error("No font family by name 'Comic' was found."));
+    expect(mounted).toEqual([]);
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.analyticsChannel.calls).toEqual([]);
+  });
+});
+
+function withCaptionFamily(theme: ThemeRecord | undefined): ThemeRecord | undefined {
+  if (!theme) throw new Error('the page has no theme');
+  const caption = { ...theme.textTheme.caption, fontFamily: 'Comic' };
+  return { ...theme, textTheme: { ...theme.textTheme, caption } };
+}

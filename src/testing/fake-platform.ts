@@ -1,0 +1,264 @@
+import type { AdMobInterstitialAd, AdMobListener, AdMobSdkPort } from '../platform/admob-sdk';
+import type { AnalyticsChannelPort } from '../platform/analytics-channel';
+import type { AppMetadataPort } from '../platform/app-metadata';
+import type {
+  AudienceNetworkListener,
+  AudienceNetworkSdkPort,
+} from '../platform/audience-network-sdk';
+import type { BannerView } from '../platform/banner-view';
+import type { RandomSource } from '../platform/clock';
+import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
+import type { ListenerHandle } from '../platform/listener-handle';
+import type { PermissionStatus, PermissionsPort } from '../platform/permissions';
+import type { Platform, PlatformName } from '../platform/platform';
+import type { StoreReviewPort } from '../platform/store-review';
+import type { SystemBackPort } from '../platform/system-back';
+import type { UrlLauncherPort } from '../platform/url-launcher';
+import { FakeClock } from './fake-clock';
+import { MemoryPreferences } from './memory-preferences';
+import { RecordingHttp } from './recording-http';
+import { RecordingLog } from './recording-log';
+
+/** A listener list whose handles remove their own listener only, once. */
+class Listeners<T extends (...args: never[]) => void> {
+  readonly #listeners: T[] = [];
+
+  add(listener: T): ListenerHandle {
+    this.#listeners.push(listener);
+    return {
+      remove: () => {
+        const index = this.#listeners.indexOf(listener);
+        if (index >= 0) this.#listeners.splice(index, 1);
+      },
+    };
+  }
+
+  get count(): number {
+    return this.#listeners.length;
+  }
+
+  /** A copy, so a listener that removes itself does not skip the next one. */
+  all(): readonly T[] {
+    return [...this.#listeners];
+  }
+}
+
+/** Records every analytics call; `failWith` makes the calls reject. */
+export class RecordingAnalyticsChannel implements AnalyticsChannelPort {
+  readonly calls: Array<{ method: string; args: Readonly<Record<string, unknown>> }> = [];
+  failWith: Error | undefined;
+
+  async invoke(options: { method: string; args: Readonly<Record<string, unknown>> }) {
+    this.calls.push(options);
+    if (this.failWith) throw this.failWith;
+    return undefined;
+  }
+}
+
+/** Lifecycle notifications the test sends with `emit`. */
+export class FakeLifecycle implements LifecyclePort {
+  readonly #listeners = new Listeners<(state: LifecycleState) => void>();
+
+  addListener(listener: (state: LifecycleState) => void): ListenerHandle {
+    return this.#listeners.add(listener);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.count;
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of this.#listeners.all()) listener(state);
+  }
+}
+
+/** The system back action the test triggers with `press`; counts requests to leave the app. */
+export class FakeSystemBack implements SystemBackPort {
+  readonly #listeners = new Listeners<() => void>();
+  exits = 0;
+
+  addListener(listener: () => void): ListenerHandle {
+    return this.#listeners.add(listener);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.count;
+  }
+
+  press(): void {
+    for (const listener of this.#listeners.all()) listener();
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+}
+
+/** Answers each permission's status from a table (an Error rejects); unknown ones are granted. */
+export class FakePermissions implements PermissionsPort {
+  readonly checked: string[] = [];
+
+  constructor(private readonly statuses: Readonly<Record<string, PermissionStatus | Error>> = {}) {}
+
+  async check({ permission }: { permission: string }): Promise<PermissionStatus> {
+    this.checked.push(permission);
+    const status = this.statuses[permission] ?? 'granted';
+    if (status instanceof Error) throw status;
+    return status;
+  }
+}
+
+/** Application metadata from a table; an Error makes every read reject. */
+export class FakeAppMetadata implements AppMetadataPort {
+  readonly reads: string[] = [];
+
+  constructor(private readonly values: Readonly<Record<string, string>> | Error = {}) {}
+
+  async get({ key }: { key: string }): Promise<{ value: string | undefined }> {
+    this.reads.push(key);
+    if (this.values instanceof Error) throw this.values;
+    return { value: this.values[key] };
+  }
+}
+
+/** Records every address; `launchable` decides what can be opened. */
+export class RecordingUrlLauncher implements UrlLauncherPort {
+  readonly checked: string[] = [];
+  readonly opened: string[] = [];
+  launchable: (url: string) => boolean = () => true;
+
+  async canOpenUrl({ url }: { url: string }) {
+    this.checked.push(url);
+    return { value: this.launchable(url) };
+  }
+
+  async openUrl({ url }: { url: string }) {
+    this.opened.push(url);
+    return { completed: this.launchable(url) };
+  }
+}
+
+/** Records review requests and store-page openings; answers from its fields. */
+export class RecordingStoreReview implements StoreReviewPort {
+  readonly calls: Array<'isNativeReviewSupported' | 'requestReview' | `openStorePage:${string}`> =
+    [];
+  nativeReviewSupported = true;
+  storePageResult = 0;
+
+  async isNativeReviewSupported(): Promise<boolean> {
+    this.calls.push('isNativeReviewSupported');
+    return this.nativeReviewSupported;
+  }
+
+  async requestReview(): Promise<void> {
+    this.calls.push('requestReview');
+  }
+
+  async openStorePage({ appId }: { appId: string | undefined }): Promise<number> {
+    this.calls.push(`openStorePage:${appId ?? ''}`);
+    return this.storePageResult;
+  }
+}
+
+/** A banner view that records where it was mounted. */
+export class RecordingBannerView implements BannerView {
+  readonly width = 320;
+  readonly height = 50;
+  mounts = 0;
+  unmounts = 0;
+
+  mount(_slot: HTMLElement): () => void {
+    this.mounts++;
+    return () => {
+      this.unmounts++;
+    };
+  }
+}
+
+/**
+ * The AdMob SDK reduced to recording: interstitials load without ever answering, banners are
+ * recording views. Tests that drive ad events use a fuller fake.
+ */
+export class MinimalAdMobSdk implements AdMobSdkPort {
+  readonly interstitials: Array<{ unitId: string; listener: AdMobListener }> = [];
+  readonly banners: Array<{ unitId: string; view: RecordingBannerView }> = [];
+
+  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd {
+    this.interstitials.push(options);
+    return {
+      load: () => new Promise<void>(() => {}),
+      isLoaded: async () => false,
+      show: async () => {},
+    };
+  }
+
+  createBanner(options: { unitId: string; listener: AdMobListener }): BannerView {
+    const view = new RecordingBannerView();
+    this.banners.push({ unitId: options.unitId, view });
+    return view;
+  }
+}
+
+/** The Audience Network SDK reduced to recording; loads never answer, shows show nothing. */
+export class MinimalAudienceNetworkSdk implements AudienceNetworkSdkPort {
+  initializeCalls = 0;
+  ready = true;
+  readonly loads: string[] = [];
+  readonly banners: Array<{ placementId: string; view: RecordingBannerView }> = [];
+
+  async initialize(): Promise<boolean> {
+    this.initializeCalls++;
+    return this.ready;
+  }
+
+  loadInterstitial(options: { placementId: string; listener: AudienceNetworkListener }) {
+    this.loads.push(options.placementId);
+    return new Promise<void>(() => {});
+  }
+
+  async showInterstitial(): Promise<boolean> {
+    return false;
+  }
+
+  createBanner(options: { placementId: string; listener: AudienceNetworkListener }): BannerView {
+    const view = new RecordingBannerView();
+    this.banners.push({ placementId: options.placementId, view });
+    return view;
+  }
+}
+
+/**
+ * Every platform service as a recording fake; fields are public so tests can look and steer.
+ * The ad SDKs default to the minimal fakes above; pass fuller ones to drive ad events.
+ */
+export class FakePlatform<
+  AdMob extends AdMobSdkPort = MinimalAdMobSdk,
+  AudienceNetwork extends AudienceNetworkSdkPort = MinimalAudienceNetworkSdk,
+> implements Platform
+{
+  name: PlatformName = 'android';
+  assetPrefix = 'https://localhost/';
+  readonly log = new RecordingLog();
+  /** Both the clock and the timers: time moves only with `clock.advance`. */
+  readonly clock = new FakeClock();
+  readonly timers = this.clock;
+  random: RandomSource = () => 0;
+  readonly preferences = new MemoryPreferences();
+  readonly http = new RecordingHttp();
+  readonly urlLauncher = new RecordingUrlLauncher();
+  readonly storeReview = new RecordingStoreReview();
+  readonly analyticsChannel = new RecordingAnalyticsChannel();
+  readonly lifecycle = new FakeLifecycle();
+  readonly systemBack = new FakeSystemBack();
+  readonly permissions = new FakePermissions();
+  readonly appMetadata = new FakeAppMetadata();
+  readonly admob: AdMob;
+  readonly audienceNetwork: AudienceNetwork;
+
+  constructor(sdks: { readonly admob?: AdMob; readonly audienceNetwork?: AudienceNetwork } = {}) {
+    // Without arguments the type parameters are the defaults, so the casts hold.
+    this.admob = sdks.admob ?? (new MinimalAdMobSdk() as unknown as AdMob);
+    this.audienceNetwork =
+      sdks.audienceNetwork ?? (new MinimalAudienceNetworkSdk() as unknown as AudienceNetwork);
+  }
+}

@@ -1,5 +1,4 @@
 import type { LogPort } from './log';
-import { errorText } from './log';
 
 /** A string key-value store that survives restarts. */
 export interface PreferencesPort {
@@ -10,7 +9,8 @@ export interface PreferencesPort {
 
 /**
  * Typed values over the string store. A stored value of the wrong type reads as absent and
- * is logged, so one corrupt entry never stops the app.
+ * is logged, so one corrupt entry never stops the app. A store that cannot be read at all
+ * rejects instead: a caller must not write defaults over values it never saw.
  */
 export class TypedPreferences {
   constructor(
@@ -51,12 +51,7 @@ export class TypedPreferences {
   }
 
   private async read(key: string): Promise<string | undefined> {
-    try {
-      const { value } = await this.store.get({ key });
-      return value ?? undefined;
-    } catch (error) {
-      this.log.error(`Preferences: reading "${key}" failed: ${errorText(error)}`);
-      return undefined;
-    }
+    const { value } = await this.store.get({ key });
+    return value ?? undefined;
   }
 }

@@ -230,6 +230,16 @@ describe('RatePromptManager loading', () => {
     expect(log.lines).toContainEqual({ level: 'error', line: expect.stringContaining(key) });
   });
 
+  it('never writes over a store it could not read, and stays quiet this run', async () => {
+    const stored = { rateApp_doNotOpenAgain: 'true', rateApp_launches: '7' };
+    const { store, log, manager } = setup({ stored });
+    store.failReads = true;
+    await expect(manager.start(settings)).resolves.toBeUndefined();
+    expect(manager.isReady).toBe(false);
+    expect(Object.fromEntries(store.values)).toEqual(stored);
+    expect(log.withPrefix('Rate prompt: loading failed')).toHaveLength(1);
+  });
+
   it('logs failing writes and still becomes ready', async () => {
     const { store, log, manager } = setup();
     store.failWrites = true;

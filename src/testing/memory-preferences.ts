@@ -1,8 +1,9 @@
 import type { PreferencesPort } from '../platform/preferences';
 
-/** An in-memory preference store; `failWrites` makes every write reject. */
+/** An in-memory preference store; `failReads` and `failWrites` make reads or writes reject. */
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
+  failReads = false;
   failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
@@ -10,6 +11,7 @@ export class MemoryPreferences implements PreferencesPort {
   }
 
   async get({ key }: { key: string }) {
+    if (this.failReads) throw new Error('store locked');
     return { value: this.values.get(key) ?? null };
   }
 

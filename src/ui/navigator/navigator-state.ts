@@ -1,3 +1,5 @@
+import { debugPrint } from '../debug-print';
+
 /** A page of the stack, identified by its route name. */
 export interface PageStackEntry {
   readonly kind: 'page';
@@ -183,6 +185,7 @@ export class NavigatorState {
   }
 
   private emit(change: StackChange): void {
+    debugPrint(`Navigator: ${change.type}, now on ${this.currentRoute()}`);
     for (const listener of this.#listeners) listener(change);
     for (const listener of this.#snapshotListeners) listener();
   }

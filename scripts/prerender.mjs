@@ -14,7 +14,8 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false },
 });
 try {
-  const { renderDashboard } = await vite.ssrLoadModule('/src/app/prerender.tsx');
+  const { dashboardReadyScript, renderDashboard } =
+    await vite.ssrLoadModule('/src/app/prerender.tsx');
   const markup = renderDashboard();
 
   const indexPath = join(outDir, 'index.html');
@@ -34,7 +35,10 @@ try {
     indexPath,
     html
       .replace('</title>', `</title>${preloads}`)
-      .replace('<div id="root"></div>', `<div id="root" data-prerendered="">${markup}</div>`),
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
+      ),
   );
   console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);
 } finally {

@@ -1,6 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { BannerManager } from '../ads/banner-manager';
+import { dashboardMarks, markDashboardReady } from '../pages/dashboard/mark-dashboard-ready';
 import type { LogPort } from '../platform/log';
 import { createFontService } from '../ui/font-service';
 import { AppRoot } from './app-root';
@@ -15,6 +16,11 @@ const silentLog: LogPort = { info: () => {}, error: () => {} };
  * runs. The services here only shape the markup: the banner slot has the size of the banners
  * the configured networks will serve; nothing loads, pings or prompts.
  */
+/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
+export function dashboardReadyScript(): string {
+  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
+}
+
 export function renderDashboard(): string {
   const config = createTidepoolConfig({
     values: readBuildValues(import.meta.env),

@@ -20,14 +20,18 @@ export function Ripple({ centered = false }: { centered?: boolean }) {
     wave.style.top = `${y - radius}px`;
     wave.style.width = wave.style.height = `${radius * 2}px`;
     host.append(wave);
+    // Whichever ends the touch first releases the wave and takes the other listeners along,
+    // so none of them keeps a finished wave alive.
+    const touch = new AbortController();
     const release = () => {
+      touch.abort();
       wave.classList.add('ripple__wave--out');
       wave.addEventListener('animationend', () => wave.remove(), { once: true });
       setTimeout(() => wave.remove(), 600);
     };
-    host.addEventListener('pointerup', release, { once: true });
-    host.addEventListener('pointercancel', release, { once: true });
-    host.addEventListener('pointerleave', release, { once: true });
+    for (const type of ['pointerup', 'pointercancel', 'pointerleave'] as const) {
+      host.addEventListener(type, release, { signal: touch.signal });
+    }
   };
 
   return <span ref={layer} className="ripple" aria-hidden="true" onPointerDown={start} />;

@@ -93,12 +93,20 @@ export class BitapSearcher {
   /** Character → bit mask; `null` for patterns that use the word-alternation search. */
   readonly alphabet: ReadonlyMap<string, number> | null;
   readonly options: FuzzyOptions;
+  /** The word-alternation expression of a long pattern, built once per query. */
+  readonly #words: RegExp | null;
 
   constructor(pattern: string, options: FuzzyOptions = defaultFuzzyOptions) {
     this.pattern = pattern.toLowerCase();
     this.options = options;
-    this.alphabet =
-      this.pattern.length <= options.maxPatternLength ? buildAlphabet(this.pattern) : null;
+    const short = this.pattern.length <= options.maxPatternLength;
+    this.alphabet = short ? buildAlphabet(this.pattern) : null;
+    this.#words = short
+      ? null
+      : new RegExp(
+          this.pattern.replace(REGEXP_SPECIALS, '\\$&').split(options.tokenSeparator).join('|'),
+          'g',
+        );
   }
 
   /** Searches one text, ignoring case. */
@@ -107,10 +115,10 @@ export class BitapSearcher {
     if (lowered === this.pattern) {
       return new BitapResult(0, true, [new MatchRange(0, lowered.length - 1)]);
     }
-    if (this.alphabet === null) {
-      return this.searchWords(lowered);
+    if (this.#words !== null) {
+      return this.searchWords(lowered, this.#words);
     }
-    return this.searchBitap(lowered, this.alphabet);
+    return this.searchBitap(lowered, this.alphabet ?? new Map());
   }
 
   toString(): string {
@@ -118,13 +126,10 @@ export class BitapSearcher {
   }
 
   // Too long for one machine word: any of the pattern's words, taken literally, will do.
-  private searchWords(text: string): BitapResult {
-    const source = this.pattern
-      .replace(REGEXP_SPECIALS, '\\$&')
-      .split(this.options.tokenSeparator)
-      .join('|');
+  private searchWords(text: string, words: RegExp): BitapResult {
+    // matchAll works on a copy of the expression, so one expression serves every item.
     const ranges = Array.from(
-      text.matchAll(new RegExp(source, 'g')),
+      text.matchAll(words),
       (found) => new MatchRange(found.index, found.index + found[0].length),
     );
     const isMatch = ranges.length > 0;
@@ -158,7 +163,12 @@ export class BitapSearcher {
     let bestLocation = -1;
     let finalScore = 1;
     const matchMask = new Uint8Array(n);
-    let previous = new Int32Array(0);
+    // Each text character's mask, looked up once instead of once per error count.
+    const charMasks = new Int32Array(n);
+    for (let at = 0; at < n; at++) charMasks[at] = alphabet.get(text.charAt(at)) ?? 0;
+    // Two rows, reused across error counts: the current one and the one before it.
+    let bits = new Int32Array(n + m + 2);
+    let previous = new Int32Array(n + m + 2);
     let binMax = m + n;
     // A 32-character pattern tests bit 30, not its top bit 31 (the sign bit).
     const testBit = 1 << (m <= 31 ? m - 1 : 30);
@@ -180,16 +190,18 @@ export class BitapSearcher {
       let start = Math.max(1, location - binMid + 1);
       const finish = Math.min(location + binMid, n) + m;
       // Int32Array storage wraps (1 << 31) - 1 to 0x7fffffff, the value the shifts expect.
-      const bits = new Int32Array(finish + 2);
+      // The row starts as zeros up to finish + 1; the reads of the row before never go past
+      // its own finish + 1, since finish only shrinks from one error count to the next.
+      bits.fill(0, 0, finish + 2);
       bits[finish + 1] = (1 << errors) - 1;
 
       for (let j = finish; j >= start; j--) {
         const at = j - 1;
-        const charMask = at < n ? alphabet.get(text.charAt(at)) : undefined;
-        if (charMask !== undefined) {
+        const charMask = at < n ? (charMasks[at] ?? 0) : 0;
+        if (charMask !== 0) {
           matchMask[at] = 1;
         }
-        let state = (((bits[j + 1] ?? 0) << 1) | 1) & (charMask ?? 0);
+        let state = (((bits[j + 1] ?? 0) << 1) | 1) & charMask;
         if (errors > 0) {
           const after = previous[j + 1] ?? 0;
           state |= ((after | (previous[j] ?? 0)) << 1) | 1 | after;
@@ -214,7 +226,7 @@ export class BitapSearcher {
       if (score(errors + 1, location) > threshold) {
         break;
       }
-      previous = bits;
+      [previous, bits] = [bits, previous];
     }
 
     // The last candidate's score stands, even when it lost to an earlier one.

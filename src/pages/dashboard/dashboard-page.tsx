@@ -5,7 +5,7 @@ import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
-import { markDashboardReady } from './mark-dashboard-ready';
+import { dashboardMarks, markDashboardReady } from './mark-dashboard-ready';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
 const eagerTiles = 3;
@@ -18,7 +18,10 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (grid.current) markDashboardReady(grid.current);
+    markDashboardReady(grid.current, dashboardMarks.ready);
+    if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
+      performance.mark(dashboardMarks.interactive);
+    }
   }, []);
   let tileIndex = 0;
 

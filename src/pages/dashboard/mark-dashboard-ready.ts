@@ -1,16 +1,20 @@
-/** Name of the performance mark set once the dashboard's first screen is fully drawn. */
-export const dashboardReadyMark = 'dashboard-ready';
+/** Performance marks of the dashboard's start, measured by the benchmark. */
+export const dashboardMarks = {
+  /** The grid is on screen with the images of its first screen decoded. */
+  ready: 'dashboard-ready',
+  /** The app has taken the dashboard over: tiles respond. */
+  interactive: 'dashboard-interactive',
+} as const;
 
 /**
- * Marks the moment the grid is on screen with the images of its first screen decoded; the
- * benchmark measures start-up to this mark. Only the first time counts.
+ * Sets `mark` once the grid's eager images are decoded; only the first time counts. Kept free
+ * of outside references: the build also inlines it into the prerendered page, where the grid
+ * is ready before any script of the app has loaded.
  */
-export function markDashboardReady(grid: HTMLElement): void {
-  if (performance.getEntriesByName(dashboardReadyMark).length > 0) return;
-  const images = [...grid.querySelectorAll<HTMLImageElement>('img[loading="eager"]')];
-  void Promise.allSettled(images.map((image) => image.decode())).then(() => {
-    if (performance.getEntriesByName(dashboardReadyMark).length === 0) {
-      performance.mark(dashboardReadyMark);
-    }
+export function markDashboardReady(grid: Element | null, mark: string): void {
+  if (!grid || performance.getEntriesByName(mark).length > 0) return;
+  const images = Array.from(grid.querySelectorAll('img[loading="eager"]')) as HTMLImageElement[];
+  Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() => {
+    if (performance.getEntriesByName(mark).length === 0) performance.mark(mark);
   });
 }

@@ -1,0 +1,181 @@
+// Headless Chromium set up as a mid-range phone: a 360×740 touch screen and a CPU four times
+// slower than this machine's, with nothing left in the cache from an earlier run.
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export const cpuSlowdown = 4;
+
+const phone = {
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-ES',
+};
+
+/** @returns {Promise<import('playwright-core').Browser>} */
+export function launchChromium() {
+  const executablePath =
+    process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // The machine's network is closed: keep Chromium from reaching out on its own.
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/**
+ * Runs in every document before its scripts: collects the figures in the page's own clock, so
+ * no polling from the bench adds work to the measured main thread.
+ */
+function installProbes() {
+  if (window.top !== window) return;
+  /** @type {(value: number) => void} */
+  let markSeen = () => {};
+  /** @type {(value: number) => void} */
+  let interactiveSeen = () => {};
+  /** @type {(value: number) => void} */
+  let loadSeen = () => {};
+  const probes = {
+    /** The "dashboard-ready" mark's time. */
+    mark: new Promise((resolve) => {
+      markSeen = resolve;
+    }),
+    /** The "dashboard-interactive" mark's time: the app has hydrated the dashboard. */
+    interactive: new Promise((resolve) => {
+      interactiveSeen = resolve;
+    }),
+    /** The load event's time. */
+    load: new Promise((resolve) => {
+      loadSeen = resolve;
+    }),
+    /** @type {{ at: number, url: string, size: number } | null} */
+    lcp: null,
+    /** @type {number | undefined} */
+    tapAt: undefined,
+    /** @type {((value: { tapAt: number, loadedAt: number, title: string }) => void) | null} */
+    onChapterLoad: null,
+    /** Forgets the last tap; the next chapter load after a tap settles `chapterLoaded`. */
+    armChapterLoad() {
+      probes.tapAt = undefined;
+      probes.chapterLoaded = new Promise((resolve) => {
+        probes.onChapterLoad = resolve;
+      });
+    },
+    /** @type {Promise<{ tapAt: number, loadedAt: number, title: string }> | null} */
+    chapterLoaded: null,
+  };
+  Object.defineProperty(window, '__bench', { value: probes });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'dashboard-ready') markSeen(entry.startTime);
+      else if (entry.name === 'dashboard-interactive') interactiveSeen(entry.startTime);
+  }).observe({ type: 'mark', buffered: true });
+  addEventListener('load', () => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    loadSeen(navigation instanceof PerformanceNavigationTiming ? navigation.loadEventStart : 0);
+  });
+  new PerformanceObserver((list) => {
+    const entry = /** @type {any} */ (list.getEntries().at(-1));
+    if (entry) probes.lcp = { at: entry.startTime, url: entry.url, size: entry.size };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  // The input's own time stamp counts the wait for a busy main thread as part of the tap.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
+    },
+    true,
+  );
+  // A frame's load does not bubble, but a capture listener on the document sees it.
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = /** @type {HTMLElement} */ (event.target);
+      if (target.tagName !== 'IFRAME' || probes.tapAt === undefined || !probes.onChapterLoad) {
+        return;
+      }
+      probes.onChapterLoad({
+        tapAt: probes.tapAt,
+        loadedAt: performance.now(),
+        title: target.getAttribute('title') ?? '',
+      });
+      probes.onChapterLoad = null;
+    },
+    true,
+  );
+}
+
+/** The reporting server's host, as the builds take it from .env. */
+function reportingHost() {
+  const line = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((text) => text.startsWith('VITE_REPORTING_BASE_URL='));
+  return new URL(line?.split('=')[1]?.trim() || 'https://reporting.example.com').host;
+}
+
+/**
+ * A fresh context and page with an empty cache, the CPU slowed down, the probes installed and
+ * the usage ping answered locally.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ adsNoFill?: boolean }} [options] set the e2e build's ad networks to "no fill"
+ */
+export async function openPhone(browser, { adsNoFill = false } = {}) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript(installProbes);
+  if (adsNoFill) {
+    await page.addInitScript(() => {
+      const answer = { result: 'noFill', latencyMs: 0 };
+      Object.assign(window, {
+        __tidepoolAdSimulatorSettings: { admob: answer, facebook: answer },
+      });
+    });
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // Only the ping is intercepted: page.route would pause every request in Node and switch the
+  // HTTP cache off, which would slow both the app and the baseline and hide cache effects.
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    cdp
+      .send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [
+          { name: 'Content-Type', value: 'application/json' },
+          { name: 'Access-Control-Allow-Origin', value: '*' },
+        ],
+        body: Buffer.from('{}').toString('base64'),
+      })
+      .catch(() => {});
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `https://${reportingHost()}/*` }] });
+
+  /** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const changed = (/** @type {number} */ delta) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => changed(1));
+  page.on('requestfinished', () => changed(-1));
+  page.on('requestfailed', () => changed(-1));
+  const settle = async (quietMs = 1000, maxMs = 10_000) => {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < quietMs)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+
+  return { context, page, cdp, settle, close: () => context.close() };
+}

@@ -1,0 +1,155 @@
+// Time per fuzzySearch call (one search keystroke) in Node, over keyword texts like the pages'
+// (keywords joined by spaces), generated from a fixed seed so every run searches the same items.
+import { createServer } from 'vite';
+
+const words = [
+  'whatsapp',
+  'wa',
+  'web',
+  'móvil',
+  'teléfono',
+  'celular',
+  'android',
+  'iphone',
+  'clonar',
+  'clonación',
+  'duplicar',
+  'cuenta',
+  'dos',
+  'cuentas',
+  'número',
+  'tarjeta',
+  'sim',
+  'doble',
+  'aplicación',
+  'app',
+  'espacio',
+  'paralelo',
+  'mensajes',
+  'chats',
+  'copia',
+  'seguridad',
+  'código',
+  'qr',
+  'escanear',
+  'navegador',
+  'sesión',
+  'iniciar',
+  'cerrar',
+  'dispositivo',
+  'vinculado',
+  'ajustes',
+  'configuración',
+  'privacidad',
+  'notificaciones',
+  'descargar',
+  'instalar',
+  'gratis',
+  'segundo',
+  'usuario',
+  'perfil',
+  'fotos',
+  'archivos',
+  'grupo',
+  'llamadas',
+  'videollamada',
+  'xiaomi',
+  'samsung',
+  'huawei',
+  'honor',
+  'oppo',
+  'realme',
+  'función',
+  'integrada',
+  'apps',
+  'gemelas',
+  'mspy',
+  'control',
+  'parental',
+  'whatsclone',
+  'clonapp',
+  'messenger',
+  'bienvenidos',
+  'guía',
+  'tutorial',
+  'pasos',
+];
+
+/** A small deterministic generator (mulberry32), so the items are the same on every run. */
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** `count` keyword texts of 4 to 12 words each. */
+export function keywordTexts(count, seed = 20240419) {
+  const next = random(seed);
+  return Array.from({ length: count }, () => {
+    const length = 4 + Math.floor(next() * 9);
+    return Array.from({ length }, () => words[Math.floor(next() * words.length)]).join(' ');
+  });
+}
+
+/** What a reader might type: 5, 32 and 40 characters (the last beyond one machine word). */
+export const patterns = [
+  'clona',
+  'abrir whatsapp web en otro móvil',
+  'duplicar whatsapp en un teléfono samsung',
+].map((pattern, index) => {
+  const length = [5, 32, 40][index];
+  if (pattern.length !== length) throw new Error(`"${pattern}" is not ${length} characters`);
+  return pattern;
+});
+
+export const itemCounts = [9, 100, 1000];
+
+/**
+ * Median-ready samples of µs per call: each sample repeats the call until about `sampleMs` have
+ * passed, after a warm-up long enough for the optimising compiler.
+ * @param {{ samples: number, sampleMs?: number, log: (line: string) => void }} o
+ */
+export async function measureSearch({ samples, sampleMs = 60, log }) {
+  const vite = await createServer({
+    appType: 'custom',
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const { fuzzySearch } = await vite.ssrLoadModule('/src/navigation/search/fuzzy-search.ts');
+    /** @type {{ items: number, pattern: string, hits: number, micros: number[] }[]} */
+    const results = [];
+    let sink = 0;
+    for (const count of itemCounts) {
+      const items = keywordTexts(count);
+      for (const pattern of patterns) {
+        const run = (/** @type {number} */ iterations) => {
+          const start = process.hrtime.bigint();
+          for (let i = 0; i < iterations; i++) sink += fuzzySearch(items, pattern).length;
+          return Number(process.hrtime.bigint() - start) / 1000;
+        };
+        // Calibrate: double the batch until it takes a tenth of a sample, then scale up.
+        let batch = 1;
+        while (run(batch) < sampleMs * 100) batch *= 2;
+        const iterations = Math.max(1, Math.round(batch * 10));
+        run(iterations);
+        const micros = Array.from({ length: samples }, () => run(iterations) / iterations);
+        const hits = fuzzySearch(items, pattern).length;
+        results.push({ items: count, pattern, hits, micros });
+        log(
+          `search ${count} items, ${pattern.length} characters: ${hits} hits, ` +
+            `${iterations} calls per sample`,
+        );
+      }
+    }
+    if (sink < 0) throw new Error('unreachable');
+    return results;
+  } finally {
+    await vite.close();
+  }
+}

@@ -91,7 +91,40 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { usedSize, documents, nodes, jsEventListeners };
+  const objectBytes = await objectBytesInSnapshot(cdp);
+  return { usedSize, objectBytes, documents, nodes, jsEventListeners };
+}
+
+/** Snapshot node types that are the page's own objects, not engine code or native records. */
+const objectTypes = new Set(['object', 'closure', 'array', 'regexp', 'hidden', 'object shape']);
+
+/**
+ * Bytes of JavaScript objects in a heap snapshot. The used-heap figure also counts what the
+ * attached inspector keeps for itself (a record of every network response, the text of every
+ * console message) and the code the engine compiles as it warms up; a page's leak shows as
+ * objects, arrays and closures it keeps.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function objectBytesInSnapshot(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (objectTypes.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 /**
@@ -173,13 +206,16 @@ export async function measureMemory(browser, { origin, runs, cycles, log }) {
   const one = async (/** @type {number} */ run) => {
     const phone = await startApp(browser, origin);
     try {
-      await openAndBackInPage(phone.page, chapterTitles);
-      const before = await heapAfterGc(phone.cdp);
-      // A midway reading tells warm-up (growth early on) from a steady leak (growth throughout).
       const titles = Array.from(
         { length: cycles },
         (_, k) => chapterTitles[k % chapterTitles.length],
       );
+      // The engine keeps compiling and caching code over the first cycles; what is left after
+      // a round of warm-up cycles is what the pages themselves keep.
+      await openAndBackInPage(phone.page, chapterTitles);
+      await openAndBackInPage(phone.page, titles);
+      const before = await heapAfterGc(phone.cdp);
+      // A midway reading tells the tail of warm-up (growth early on) from a leak (throughout).
       const half = Math.floor(cycles / 2);
       await openAndBackInPage(phone.page, titles.slice(0, half));
       const midway = await heapAfterGc(phone.cdp);

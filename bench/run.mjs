@@ -3,7 +3,7 @@
 // cheap, and the app/baseline ratios are the noisiest figures), --cycles N (default 50),
 // --skip-build (measure the builds already in dist/ and dist-e2e/), --write (bench/RESULTS.md).
 import { execSync, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
@@ -80,7 +80,8 @@ const jsBeforeInteractive = kB('jsInteractive');
 const interactiveRatio = ratios('interactiveMs');
 const firstOpen = navigation.map((sample) => sample.first);
 const repeatOpen = navigation.map((sample) => sample.repeat);
-const growth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
+const growth = memory.map(({ before, after }) => (after.objectBytes - before.objectBytes) / 1000);
+const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
 const keystroke = search.filter((result) => result.items === 1000);
 
@@ -166,13 +167,13 @@ const rows = [
   })),
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
-    figure: 'JS heap after opening all 7 chapters',
+    figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
     values: memory.map(({ before }) => before.usedSize / 1e6),
     unit: 'MB',
     digits: 2,
   },
   {
-    figure: `JS heap growth over ${cycles} open/back cycles`,
+    figure: `JS objects kept over the next ${cycles} open/back cycles`,
     values: growth,
     unit: 'kB',
     digits: 1,
@@ -181,7 +182,13 @@ const rows = [
   },
   {
     figure: `  of which over the last ${memory[0]?.secondHalf} cycles`,
-    values: memory.map(({ midway, after }) => (after.usedSize - midway.usedSize) / 1000),
+    values: memory.map(({ midway, after }) => (after.objectBytes - midway.objectBytes) / 1000),
+    unit: 'kB',
+    digits: 1,
+  },
+  {
+    figure: '  used heap growth, with inspector records and compiled code',
+    values: usedGrowth,
     unit: 'kB',
     digits: 1,
   },
@@ -238,6 +245,11 @@ if (options.write) {
     ...goals,
     '',
   ];
-  writeFileSync(new URL('./RESULTS.md', import.meta.url), results.join('\n'));
+  // The hand-written notes at the end of the file survive a rewrite of the figures.
+  const resultsFile = new URL('./RESULTS.md', import.meta.url);
+  const previous = existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '';
+  const notesAt = previous.indexOf('\n## Notes');
+  const notes = notesAt >= 0 ? previous.slice(notesAt) : '';
+  writeFileSync(resultsFile, results.join('\n') + notes);
   log('wrote bench/RESULTS.md');
 }

@@ -6,30 +6,20 @@ import type { LogPort } from '../platform/log';
 import { createFontService } from '../ui/font-service';
 import { AppRoot } from './app-root';
 import type { AppServices } from './app-services';
+import type { AppConfig } from './config/app-config';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
 
 const silentLog: LogPort = { info: () => {}, error: () => {} };
 
 /**
- * The dashboard's first screen as HTML, rendered at build time so it paints before any script
- * runs. The services here only shape the markup: the banner slot has the size of the banners
- * the configured networks will serve; nothing loads, pings or prompts.
+ * A banner manager whose networks are those configured but whose banners are empty slots of the
+ * standard size: pages get the same slot as in the app, and nothing loads.
  */
-/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
-export function dashboardReadyScript(): string {
-  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
-}
-
-export function renderDashboard(): string {
-  const config = createTidepoolConfig({
-    values: readBuildValues(import.meta.env),
-    // Only chapters use the asset prefix, and only the dashboard is rendered here.
-    assetPrefix: '/',
-  });
-  const bannerManager = new BannerManager(() => 0);
+export function placeholderBannerManager(config: AppConfig): BannerManager {
+  const manager = new BannerManager(() => 0);
   for (const provider of config.bannerProviders) {
-    bannerManager.networks.push({
+    manager.networks.push({
       networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
       networkName: provider.vendor,
       unitId: provider.unitId,
@@ -38,9 +28,28 @@ export function renderDashboard(): string {
       bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
     });
   }
+  return manager;
+}
+
+/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
+export function dashboardReadyScript(): string {
+  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
+}
+
+/**
+ * The dashboard's first screen as HTML, rendered at build time so it paints before any script
+ * runs. The services here only shape the markup: the banner slot has the size of the banners
+ * the configured networks will serve; nothing loads, pings or prompts.
+ */
+export function renderDashboard(): string {
+  const config = createTidepoolConfig({
+    values: readBuildValues(import.meta.env),
+    // Only chapters use the asset prefix, and only the dashboard is rendered here.
+    assetPrefix: '/',
+  });
   const services: AppServices = {
     registry: new AdManagerRegistry({ check: async () => 'granted' }, silentLog),
-    bannerManager,
+    bannerManager: placeholderBannerManager(config),
     ratePrompt: { start: async () => {}, check: () => {} },
     urlLauncher: {
       canOpenUrl: async () => ({ value: false }),

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
-import { BannerManager } from '../ads/banner-manager';
 import { AppRoot } from '../app/app-root';
 import type { AppServices } from '../app/app-services';
 import type { BuildContext } from '../app/build-context';
 import type { AppConfig } from '../app/config/app-config';
+import { placeholderBannerManager } from '../app/prerender';
 import { createFontService } from '../ui/font-service';
 import type { NavigatorState } from '../ui/navigator/navigator-state';
 import { tidepoolTestConfig } from './config-variants';
@@ -24,17 +24,7 @@ export function renderApp({
   const log = new RecordingLog();
   const rateChecks: BuildContext[] = [];
   const opened: string[] = [];
-  const bannerManager = new BannerManager(() => 0);
-  for (const provider of config.bannerProviders) {
-    bannerManager.networks.push({
-      networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
-      networkName: provider.vendor,
-      unitId: provider.unitId,
-      initialise: () => {},
-      onNavigation: () => {},
-      bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
-    });
-  }
+  const bannerManager = placeholderBannerManager(config);
   const registry = new AdManagerRegistry({ check: async () => 'granted' }, log);
   registry.add(bannerManager);
   const services: AppServices = {

@@ -4,10 +4,6 @@ const config: CapacitorConfig = {
   appId: 'com.brindlework.tidepoolhandbook',
   appName: 'Tidepool Handbook',
   webDir: 'dist',
-  android: {
-    // Chapters load their packaged pages in a frame of the app's own origin.
-    allowMixedContent: false,
-  },
 };
 
 export default config;

@@ -1,4 +1,4 @@
-import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import { dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
 test.describe('interstitials', () => {
   test.use({ adFill: 'fill' });
@@ -6,12 +6,9 @@ test.describe('interstitials', () => {
   test('the first page opening shows one; the page opens when it closes; the next opens at once', async ({
     page,
   }) => {
+    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    // Let the networks load their first ads.
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('.ad-sim-banner') !== null))
-      .toBe(true);
-    await page.waitForTimeout(200);
+    await adLoaded;
 
     await tile(page, 'WhatsClone').click();
     const ad = page.getByRole('dialog', { name: /^Test ad: .* interstitial$/ });
@@ -31,8 +28,9 @@ test.describe('interstitials', () => {
   test('AdMob serves first; the first chapter takes banners only from Audience Network', async ({
     page,
   }) => {
+    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await page.waitForTimeout(400);
+    await adLoaded;
     await tile(page, 'Bienvenidos!').click();
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();

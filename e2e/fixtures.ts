@@ -40,6 +40,11 @@ export const test = base.extend<Options>({
 
 export { expect };
 
+/** Resolves once the app has logged a line starting with `prefix`; call it before acting. */
+export function logged(page: Page, prefix: string): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
+}
+
 /** Opens the app at its start and waits for the dashboard's tiles. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import { dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
 const welcomeRoute = '/custompage_1619255191_a43c1cc8fd';
 
@@ -25,7 +25,7 @@ test.describe('search field', () => {
 
     for (const close of [
       () => page.getByRole('button', { name: 'Close search' }).click(),
-      () => page.getByRole('search').getByRole('button', { name: 'Search', exact: true }).click(),
+      () => page.getByRole('button', { name: 'Search and close' }).click(),
       () => page.keyboard.press('Escape'),
       () => page.goBack(),
     ]) {
@@ -140,6 +140,28 @@ test.describe('drawer', () => {
     await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
     await page.goBack();
     await expect(page).toHaveURL(welcomeRoute);
+  });
+
+  test.describe('while an interstitial is due', () => {
+    test.use({ adFill: 'fill' });
+
+    test('the drawer stays open under the ad and closes when the page opens', async ({ page }) => {
+      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
+      await page.goto(welcomeRoute);
+      await adLoaded;
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('dialog', { name: 'Navigation' });
+      await drawer.getByRole('button', { name: 'mSpy' }).click();
+
+      const ad = page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' });
+      await expect(ad).toBeVisible();
+      await expect(drawer).toBeVisible();
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(drawer).toBeHidden();
+      await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+      await page.goBack();
+      await expect(page).toHaveURL(welcomeRoute);
+    });
   });
 
   test('back closes an open drawer first', async ({ page }) => {

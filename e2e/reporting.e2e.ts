@@ -1,4 +1,4 @@
-import { buildValue, expect, openApp, reportingHost, test, tile } from './fixtures';
+import { buildValue, expect, logged, openApp, reportingHost, test, tile } from './fixtures';
 
 test.describe('usage reporting', () => {
   test.use({ adFill: 'fill' });
@@ -11,6 +11,7 @@ test.describe('usage reporting', () => {
       pings.push(new URL(route.request().url()));
       return route.fulfill({ contentType: 'application/json', body: '{"isEnabled": false}' });
     });
+    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
     await expect.poll(() => pings.length).toBe(1);
     const launch = pings[0];
@@ -33,8 +34,8 @@ test.describe('usage reporting', () => {
     expect(pings[1]?.searchParams.get('l')).toBe('0');
     expect(pings[1]?.searchParams.get('f')).toBe('1');
 
-    // Ads are switched off by the server: the page opens without an interstitial.
-    await page.waitForTimeout(400);
+    // An ad is ready, but the server has switched ads off: the page opens without one.
+    await adLoaded;
     await tile(page, 'WhatsClone').click();
     await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -46,8 +47,9 @@ test.describe('usage reporting', () => {
       events.push(new URL(route.request().url()));
       return route.fulfill({ body: '' });
     });
+    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await page.waitForTimeout(400);
+    await adLoaded;
     await tile(page, 'Bienvenidos!').click();
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await expect.poll(() => events.length).toBe(1);

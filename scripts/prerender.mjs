@@ -34,10 +34,12 @@ try {
   writeFileSync(
     indexPath,
     html
-      .replace('</title>', `</title>${preloads}`)
+      // Functions as replacements: the markup may hold "$" patterns that replace() would expand.
+      .replace('</title>', () => `</title>${preloads}`)
       .replace(
         '<div id="root"></div>',
-        `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
+        () =>
+          `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
       ),
   );
   console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);

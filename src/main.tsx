@@ -9,6 +9,7 @@ import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
 import { applyConfigVariant } from './testing/e2e-config-variant';
 import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
+import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
 
 const basePath = import.meta.env.BASE_URL;
@@ -30,20 +31,21 @@ startUp(platform, {
     const root = document.getElementById('root');
     if (!root) throw new Error('No #root element to mount the app in');
     const initialStack = initialStackFor(history.currentRoute(), config.initialRoute);
+    const bindNavigator = (navigator: NavigatorState) => {
+      const unbindHistory = bindHistory(navigator, history);
+      const unbindBack = bindSystemBack(navigator, services.systemBack);
+      return () => {
+        unbindHistory();
+        unbindBack();
+      };
+    };
     const app = (
       <AppRoot
         config={config}
         services={services}
         fonts={fonts}
         initialStack={initialStack}
-        bindNavigator={(navigator) => {
-          const unbindHistory = bindHistory(navigator, history);
-          const unbindBack = bindSystemBack(navigator, services.systemBack);
-          return () => {
-            unbindHistory();
-            unbindBack();
-          };
-        }}
+        bindNavigator={bindNavigator}
       />
     );
     // The build renders the dashboard into the page; a visit that starts there takes it over.

@@ -48,6 +48,13 @@ describe('bannerFor', () => {
     expect(networks.facebook.views).toHaveLength(0);
   });
 
+  it('leaves out a network whose SDK is missing, so its pages get the other or none', () => {
+    const { networks, build } = setup();
+    networks.facebook.available = false;
+    expect(build(tidepoolPages.welcome)).toBeUndefined();
+    for (let i = 0; i < 20; i++) expect(build(tidepoolPages.chapter)).toBe('admob');
+  });
+
   it('a page listing only "facebookBanner" never gets AdMob', () => {
     const { build } = setup();
     expect(tidepoolPages.welcome.bannerOrder).toEqual(['facebookBanner']);

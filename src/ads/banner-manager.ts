@@ -10,6 +10,8 @@ export interface BannerNetwork extends AdNetwork {
   bannerView(): BannerView;
   /** Told of every page opening. */
   onNavigation(): void;
+  /** False once the network's SDK turned out to be missing on this device. */
+  isAvailable(): boolean;
 }
 
 /** Gives each page build one banner from a network the page allows, chosen at random. */
@@ -21,7 +23,10 @@ export class BannerManager implements AdManager {
   /** A banner for the page, or nothing when no allowed network is configured. */
   bannerFor(page: PageConfig): BannerView | undefined {
     if (this.networks.length === 0 || page.showBanner !== true) return undefined;
-    const eligible = this.networks.filter((n) => page.bannerOrder.includes(n.networkKey));
+    // A network whose SDK is missing cannot serve; a banner that fails to load still takes its slot.
+    const eligible = this.networks.filter(
+      (n) => page.bannerOrder.includes(n.networkKey) && n.isAvailable(),
+    );
     const chosen = shuffled(eligible, this.random)[0];
     return chosen?.bannerView();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { FontService } from '../ui/font-service';
 import { ModalHost } from '../ui/modal-host';
 import { ModalOutlet } from '../ui/modal-outlet';
@@ -37,6 +37,10 @@ export function AppRoot({ config, services, fonts, initialStack, bindNavigator }
     };
   });
   const scope = useMemo(() => ({ config, services, modals }), [config, services, modals]);
+  const renderPage = useCallback(
+    (route: string) => routes.get(route)?.() ?? <NotFoundPage route={route} />,
+    [routes],
+  );
 
   useEffect(() => bindNavigator?.(navigator), [bindNavigator, navigator]);
   useEffect(() => {
@@ -48,10 +52,7 @@ export function AppRoot({ config, services, fonts, initialStack, bindNavigator }
       <AppScopeProvider value={scope}>
         <NavigatorProvider value={navigator}>
           <ThemeScope theme={config.appTheme} className="app">
-            <NavigatorView
-              navigator={navigator}
-              renderPage={(route) => routes.get(route)?.() ?? <NotFoundPage route={route} />}
-            />
+            <NavigatorView navigator={navigator} renderPage={renderPage} />
             <ModalOutlet host={modals} />
           </ThemeScope>
         </NavigatorProvider>

@@ -25,6 +25,7 @@ export function placeholderBannerManager(config: AppConfig): BannerManager {
       unitId: provider.unitId,
       initialise: () => {},
       onNavigation: () => {},
+      isAvailable: () => true,
       bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
     });
   }

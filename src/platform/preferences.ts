@@ -34,20 +34,12 @@ export class TypedPreferences {
     return undefined;
   }
 
-  async getText(key: string): Promise<string | undefined> {
-    return this.read(key);
-  }
-
   setInt(key: string, value: number): Promise<void> {
     return this.store.set({ key, value: String(Math.trunc(value)) });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     return this.store.set({ key, value: String(value) });
-  }
-
-  setText(key: string, value: string): Promise<void> {
-    return this.store.set({ key, value });
   }
 
   private async read(key: string): Promise<string | undefined> {

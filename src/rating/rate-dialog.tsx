@@ -41,8 +41,11 @@ export function RateDialog({
             onClick={async () => {
               setBusy(true);
               // The choice is saved before the dialog closes, so a rebuild cannot reopen it.
-              await button.run();
-              onClose(button.choice);
+              try {
+                await button.run();
+              } finally {
+                onClose(button.choice);
+              }
             }}
           >
             {button.label}

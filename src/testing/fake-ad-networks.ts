@@ -44,6 +44,8 @@ export class FakeBannerNetwork implements BannerNetwork {
   readonly unitId: string;
   readonly views: BannerView[] = [];
   initialisedWith: BannerManager | undefined;
+  /** Whether the network's SDK exists on the device. */
+  available = true;
 
   constructor(
     readonly networkKey: NetworkKey,
@@ -66,6 +68,10 @@ export class FakeBannerNetwork implements BannerNetwork {
 
   onNavigation(): void {
     this.journal.push(`onNavigation ${this.networkKey}`);
+  }
+
+  isAvailable(): boolean {
+    return this.available;
   }
 }
 

@@ -18,11 +18,6 @@ export class AppBinding {
   addObserver(observer: LifecycleObserver): void {
     this.#observers.push(observer);
   }
-
-  removeObserver(observer: LifecycleObserver): void {
-    const index = this.#observers.indexOf(observer);
-    if (index >= 0) this.#observers.splice(index, 1);
-  }
 }
 
 let binding: AppBinding | undefined;

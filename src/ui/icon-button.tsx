@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Ripple } from './ripple';
 
 /** A 48 × 48 round icon button with an accessible name. */
@@ -7,8 +7,10 @@ export function IconButton({
   onClick,
   children,
   className,
+  ref,
   ...rest
 }: {
+  ref?: Ref<HTMLButtonElement>;
   label: string;
   onClick?: () => void;
   children: ReactNode;
@@ -19,6 +21,7 @@ export function IconButton({
 }) {
   return (
     <button
+      ref={ref}
       type="button"
       className={className ? `icon-button ${className}` : 'icon-button'}
       aria-label={label}

@@ -23,7 +23,10 @@ export function TopBar({
     <header className={className ? `top-bar ${className}` : 'top-bar'} data-raised={raised}>
       <div className="top-bar__toolbar">
         {leading ? <div className="top-bar__leading">{leading}</div> : null}
-        <h1 className="top-bar__title">{title}</h1>
+        {/* Focusable from script: a page that opens moves focus here. */}
+        <h1 className="top-bar__title" tabIndex={-1}>
+          {title}
+        </h1>
         <div className="top-bar__actions">{actions}</div>
       </div>
       {overlay}

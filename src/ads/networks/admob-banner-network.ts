@@ -20,6 +20,10 @@ export class AdMobBannerNetwork implements BannerNetwork {
 
   onNavigation(): void {}
 
+  isAvailable(): boolean {
+    return true;
+  }
+
   bannerView(): BannerView {
     return this.sdk.createBanner({
       unitId: this.unitId,

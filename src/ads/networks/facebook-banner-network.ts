@@ -24,6 +24,10 @@ export class FacebookBannerNetwork implements BannerNetwork {
 
   onNavigation(): void {}
 
+  isAvailable(): boolean {
+    return !this.initializer.unavailable;
+  }
+
   bannerView(): BannerView {
     return this.sdk.createBanner({
       placementId: this.unitId,

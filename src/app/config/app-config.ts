@@ -276,9 +276,12 @@ export interface ReportingConfig {
   readonly enabled: boolean;
 }
 
+/** The rate prompt's settings, as the builder names them. */
 export interface RatingConfig {
   readonly enabled: boolean;
+  /** Feeds the days condition's minimum days. */
   readonly minimumDays: number;
+  /** Feeds the days condition's remind days (the launch condition gets 0 and 0). */
   readonly minimumLaunches: number;
   /** The store listing's application id. */
   readonly applicationId: string;

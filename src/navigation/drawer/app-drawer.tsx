@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useAppServices, useBuildContext } from '../../app/build-context';
 import { aboutRoute, type DrawerConfig } from '../../app/config/app-config';
 import { deriveDrawerTheme } from '../../app/theme/theme-builder';
@@ -24,7 +25,7 @@ export function AppDrawer({
 }) {
   const context = useBuildContext();
   const { registry } = useAppServices();
-  const drawerTheme = deriveDrawerTheme(theme);
+  const drawerTheme = useMemo(() => deriveDrawerTheme(theme), [theme]);
   const iconBox = { minWidth: drawerTheme.iconTheme.size + 5 };
   return (
     <SideSheet open={open} onClose={onClose} label="Navigation">

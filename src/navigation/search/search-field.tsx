@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { useOverlayEntry } from '../../ui/use-overlay-entry';
@@ -7,12 +7,14 @@ import { initialSearchBarState, reduceSearchBar } from './search-bar-state';
 /**
  * The top bar's search: a button that opens a field laid over the whole bar. Every change of
  * the text is reported as typed; closing empties the field and reports "". While open, any back
- * action closes it first.
+ * action closes it first. Focus moves into the field on opening and back to the button after.
  */
 export function SearchField({ onTextChange }: { onTextChange: (text: string) => void }) {
   const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const input = useRef<HTMLInputElement>(null);
+  const opener = useRef<HTMLButtonElement>(null);
   const open = state.kind === 'SearchOpen';
+  const wasOpen = useRef(open);
 
   const close = () => {
     if (input.current) input.current.value = '';
@@ -22,9 +24,27 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
   };
   useOverlayEntry(open, close);
 
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      state.focus.attach(element);
+    },
+    [state.focus],
+  );
+  useLayoutEffect(() => {
+    if (open) state.focus.requestFocus();
+    else if (wasOpen.current) opener.current?.focus();
+    wasOpen.current = open;
+  }, [open, state.focus]);
+
   return (
     <>
-      <IconButton label="Search" onClick={() => dispatch('OpenSearch')} aria-expanded={open}>
+      <IconButton
+        ref={opener}
+        label="Search"
+        onClick={() => dispatch('OpenSearch')}
+        aria-expanded={open}
+      >
         <MaterialIcon icon={0xe9b4} />
       </IconButton>
       {open ? (
@@ -34,11 +54,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               <MaterialIcon icon={0xe5a8} mirrorInRtl />
             </IconButton>
             <input
-              ref={(element) => {
-                input.current = element;
-                state.focus.attach(element);
-                element?.focus();
-              }}
+              ref={attach}
               className="search-overlay__input"
               type="search"
               placeholder="Search"
@@ -51,7 +67,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               onChange={(event) => onTextChange(event.currentTarget.value)}
             />
             <IconButton
-              label="Search"
+              label="Search and close"
               className="search-overlay__button"
               onClick={() => {
                 onTextChange(input.current?.value ?? '');

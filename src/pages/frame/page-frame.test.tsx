@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, within } from '@testing-library/react';
+import { act, cleanup, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../app/config/app-config';
 import {
   firstChapterRoute,
@@ -11,6 +11,8 @@ import {
   withPageChanges,
 } from '../../testing/config-variants';
 import { renderApp } from '../../testing/render-app';
+
+afterEach(cleanup);
 
 /** The visible page: the pages below it stay mounted but hidden from assistive technology. */
 function topPage() {

@@ -20,7 +20,6 @@ export function guardFrameNavigation(
   };
 
   const onActivate = (event: MouseEvent) => {
-    if (event.defaultPrevented) return;
     const anchor = (event.target as Element | null)?.closest?.('a[href]');
     if (!anchor) return;
     // The attribute keeps the link as written; the parsed URL would lowercase the scheme.

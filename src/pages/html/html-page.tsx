@@ -47,6 +47,9 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
         title={page.title}
         lang="es"
         allow="autoplay 'none'"
+        // Pages from the web open in this frame too: no pop-ups, no taking over the app's window.
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        referrerPolicy="no-referrer"
       />
     </PageFrame>
   );

@@ -39,6 +39,13 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
   const initialized = AdMob.initialize().catch((error: unknown) =>
     log.error(`Admob: initialisation failed: ${errorText(error)}`),
   );
+  // The plugin has one native banner: shows and removals run one after another, in order, and
+  // only the latest mount may show.
+  let bannerGeneration = 0;
+  let bannerQueue: Promise<unknown> = initialized;
+  const queueBanner = (operation: () => Promise<unknown>) => {
+    bannerQueue = bannerQueue.then(operation);
+  };
   for (const [pluginEvent, event] of bannerEvents) {
     void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (args?: unknown) =>
       bannerListener?.(event, (args ?? {}) as Record<string, unknown>),
@@ -78,6 +85,8 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
           const shown = new Promise<void>((resolve, reject) => {
             pendingShow = { resolve, reject };
           });
+          // The failure may arrive before the show call returns; it is awaited below.
+          shown.catch(() => {});
           try {
             await AdMob.showInterstitial();
             await shown;
@@ -92,24 +101,32 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
         width: 320,
         height: 50,
         mount(slot) {
+          const mine = ++bannerGeneration;
           bannerListener = listener;
           bannerSlot = slot;
-          initialized
-            .then(() =>
-              AdMob.showBanner({
-                adId: unitId,
-                adSize: BannerAdSize.BANNER,
-                position: BannerAdPosition.BOTTOM_CENTER,
-                npa: nonPersonalizedAds,
-                margin: 0,
-              }),
-            )
-            .catch((error: unknown) => listener('failedToLoad', { message: errorText(error) }));
+          // A show still waiting when its page has gone must not put a banner over another.
+          queueBanner(() =>
+            mine === bannerGeneration
+              ? AdMob.showBanner({
+                  adId: unitId,
+                  adSize: BannerAdSize.BANNER,
+                  position: BannerAdPosition.BOTTOM_CENTER,
+                  npa: nonPersonalizedAds,
+                  margin: 0,
+                }).catch((error: unknown) =>
+                  listener('failedToLoad', { message: errorText(error) }),
+                )
+              : Promise.resolve(),
+          );
           return () => {
-            if (bannerListener === listener) bannerListener = undefined;
-            if (bannerSlot === slot) bannerSlot = undefined;
-            AdMob.removeBanner().catch((error: unknown) =>
-              log.error(`Admob Banner Ad: remove failed: ${errorText(error)}`),
+            if (mine !== bannerGeneration) return;
+            bannerGeneration++;
+            bannerListener = undefined;
+            bannerSlot = undefined;
+            queueBanner(() =>
+              AdMob.removeBanner().catch((error: unknown) =>
+                log.error(`Admob Banner Ad: remove failed: ${errorText(error)}`),
+              ),
             );
           };
         },

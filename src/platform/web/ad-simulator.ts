@@ -155,11 +155,11 @@ export class AdSimulator {
     network: SimulatedNetwork,
     events: { opened(): void; clicked(): void; closed(): void },
   ): void {
-    const overlay = document.createElement('div');
+    // A modal dialog sits in the top layer, above the app's own open drawer or dialog, as the
+    // real full-screen ad does.
+    const overlay = document.createElement('dialog');
     overlay.className = 'ad-sim-interstitial';
     overlay.dataset.network = network;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', `Test ad: ${labels[network]} interstitial`);
     overlay.innerHTML = `
       <button type="button" class="ad-sim-interstitial__close" aria-label="Close ad">✕</button>
@@ -173,6 +173,7 @@ export class AdSimulator {
 
     const close = () => {
       window.removeEventListener('keydown', onKey, true);
+      overlay.close();
       overlay.remove();
       events.closed();
     };
@@ -187,6 +188,7 @@ export class AdSimulator {
     overlay.querySelector('.ad-sim-interstitial__body')?.addEventListener('click', events.clicked);
     window.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
+    overlay.showModal();
     overlay.querySelector<HTMLButtonElement>('.ad-sim-interstitial__close')?.focus();
     events.opened();
   }

@@ -5,9 +5,9 @@ export function createWebSystemBack(): SystemBackPort {
   return {
     addListener(listener) {
       const onKey = (event: KeyboardEvent) => {
-        // An open <dialog> handles its own Escape (its "cancel" event).
+        // An open <dialog> or popover handles its own Escape.
         if (event.key !== 'Escape' || event.defaultPrevented) return;
-        if (document.querySelector('dialog[open]')) return;
+        if (document.querySelector('dialog[open], :popover-open')) return;
         event.preventDefault();
         listener();
       };

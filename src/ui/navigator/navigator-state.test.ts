@@ -84,13 +84,12 @@ describe('pages', () => {
     expect(notified).toBe(1);
   });
 
-  it('hasPreviousPage counts pages only, not overlays', () => {
+  it('an overlay on the first page can be popped, the page itself cannot', () => {
     const { navigator } = setup();
     openOverlay(navigator);
-    expect(navigator.hasPreviousPage()).toBe(false);
     expect(navigator.canPop()).toBe(true);
-    navigator.push('/a');
-    expect(navigator.hasPreviousPage()).toBe(true);
+    navigator.pop();
+    expect(navigator.canPop()).toBe(false);
   });
 });
 

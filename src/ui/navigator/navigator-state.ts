@@ -69,11 +69,6 @@ export class NavigatorState {
     return this.#entries.at(-1)?.kind === 'overlay' || this.pageCount() > 1;
   }
 
-  /** True when a page lies under the top page. */
-  hasPreviousPage(): boolean {
-    return this.pageCount() > 1;
-  }
-
   /** Pushes a route of the table; any other name is reported and changes nothing. */
   push(route: string, options: { fromHistory?: boolean } = {}): boolean {
     if (!this.isKnownRoute(route)) {

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -88,8 +89,14 @@ const StackPageSlot = memo(function StackPageSlot({
   const isTop = state === 'top';
   const stackPage = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
   const content = useMemo(() => renderPage(entry.route), [renderPage, entry.route]);
+  const element = useRef<HTMLDivElement>(null);
+  const lastFocused = useFocusFollowsTop(element, state, initial);
   return (
     <div
+      ref={element}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
       className="navigator__page"
       data-state={state}
       data-initial={initial ? '' : undefined}
@@ -101,26 +108,46 @@ const StackPageSlot = memo(function StackPageSlot({
   );
 });
 
-function useExitingPages(pages: readonly PageStackEntry[]): readonly PageStackEntry[] {
-  const previous = useRef(pages);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [exiting, setExiting] = useState<readonly PageStackEntry[]>([]);
+/**
+ * Keyboard and screen-reader users keep their place: a page that opens takes focus on its
+ * heading, and a page shown again gets back the element it last had focused. Returns the
+ * ref the page records its focused element in.
+ */
+function useFocusFollowsTop(
+  page: RefObject<HTMLDivElement | null>,
+  state: 'top' | 'below' | 'exit',
+  initial: boolean,
+): RefObject<HTMLElement | null> {
+  const previous = useRef<typeof state | undefined>(undefined);
+  const lastFocused = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    const gone = previous.current.filter((entry) => !pages.includes(entry));
-    previous.current = pages;
-    if (gone.length === 0) return;
-    setExiting((current) => [...current, ...gone]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setExiting((current) => current.filter((entry) => !gone.includes(entry)));
-    }, exitMs);
-    timers.current.add(timer);
-  }, [pages]);
+    const before = previous.current;
+    previous.current = state;
+    if (state !== 'top' || before === 'top') return;
+    if (before === 'below' && lastFocused.current?.isConnected) lastFocused.current.focus();
+    else if (!initial) page.current?.querySelector<HTMLElement>('h1')?.focus();
+  }, [page, state, initial]);
+  return lastFocused;
+}
+
+/** Pages that have left the stack, kept for their exit animation without being remounted. */
+function useExitingPages(pages: readonly PageStackEntry[]): readonly PageStackEntry[] {
+  const [seen, setSeen] = useState(pages);
+  const [exiting, setExiting] = useState<readonly PageStackEntry[]>([]);
+  // Worked out while rendering, so a leaving page is never unmounted and mounted again.
+  if (seen !== pages) {
+    const gone = seen.filter((entry) => !pages.includes(entry));
+    setSeen(pages);
+    if (gone.length > 0) setExiting((current) => [...current, ...gone]);
+  }
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-    };
-  }, []);
-  return exiting;
+    if (exiting.length === 0) return;
+    const leaving = exiting;
+    const timer = setTimeout(
+      () => setExiting((current) => current.filter((entry) => !leaving.includes(entry))),
+      exitMs,
+    );
+    return () => clearTimeout(timer);
+  }, [exiting]);
+  return exiting.filter((entry) => !pages.includes(entry));
 }

@@ -11,7 +11,7 @@ export function useFontService(): FontService {
   return useContext(FontServiceContext);
 }
 
-const cache = new WeakMap<ThemeRecord, CSSProperties>();
+const cache = new WeakMap<FontService, WeakMap<ThemeRecord, CSSProperties>>();
 
 /** Gives a subtree the look of a theme through CSS custom properties. */
 export function ThemeScope({
@@ -24,10 +24,15 @@ export function ThemeScope({
   children: ReactNode;
 }) {
   const fonts = useFontService();
-  let style = cache.get(theme);
+  let byTheme = cache.get(fonts);
+  if (!byTheme) {
+    byTheme = new WeakMap();
+    cache.set(fonts, byTheme);
+  }
+  let style = byTheme.get(theme);
   if (!style) {
     style = themeVariables(theme, fonts) as CSSProperties;
-    cache.set(theme, style);
+    byTheme.set(theme, style);
   }
   return (
     <div className={className ? `theme-scope ${className}` : 'theme-scope'} style={style}>

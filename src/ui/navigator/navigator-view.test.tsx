@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorState } from './navigator-state';
+import { NavigatorView } from './navigator-view';
+
+afterEach(cleanup);
+
+const mounts: string[] = [];
+
+function Page({ route }: { route: string }) {
+  useEffect(() => {
+    mounts.push(`mount ${route}`);
+    return () => void mounts.push(`unmount ${route}`);
+  }, [route]);
+  return (
+    <main>
+      <h1 tabIndex={-1}>{route}</h1>
+      <button type="button">open from {route}</button>
+    </main>
+  );
+}
+
+function setup() {
+  mounts.length = 0;
+  const navigator = new NavigatorState(
+    () => true,
+    ['/home'],
+    () => {},
+  );
+  const view = render(
+    <NavigatorView navigator={navigator} renderPage={(route) => <Page route={route} />} />,
+  );
+  const slots = () => [...view.container.querySelectorAll<HTMLElement>('.navigator__page')];
+  return { navigator, view, slots };
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted, hidden and inert', () => {
+    const { navigator, slots } = setup();
+    act(() => void navigator.push('/a'));
+    const [home, a] = slots();
+    expect(home?.inert).toBe(true);
+    expect(home?.getAttribute('aria-hidden')).toBe('true');
+    expect(a?.inert).toBe(false);
+    expect(mounts).toEqual(['mount /home', 'mount /a']);
+  });
+
+  it('animates a popped page out without mounting it again, then removes it', async () => {
+    const { navigator, slots } = setup();
+    act(() => void navigator.push('/a'));
+    act(() => void navigator.pop());
+    expect(slots().map((slot) => slot.dataset.state)).toEqual(['top', 'exit']);
+    expect(mounts).toEqual(['mount /home', 'mount /a']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(slots()).toHaveLength(1);
+    expect(mounts).toEqual(['mount /home', 'mount /a', 'unmount /a']);
+  });
+
+  it('moves focus to an opened page and back to where it was on return', () => {
+    const { navigator, view } = setup();
+    const opener = view.getByRole('button', { name: 'open from /home' });
+    opener.focus();
+    act(() => void navigator.push('/a'));
+    expect(document.activeElement?.textContent).toBe('/a');
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});

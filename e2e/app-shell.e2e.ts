@@ -2,7 +2,18 @@ import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 test.describe('app shell', () => {
   test('opens on the dashboard route with the quoted title', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
+    await expect(page.locator('#root[data-prerendered]')).toHaveCount(1);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('dashboard-interactive').length > 0,
+    );
+    // The prerendered dashboard is taken over as it is, not thrown away and drawn again.
+    expect(errors.filter((text) => /hydrat|Minified React error/i.test(text))).toEqual([]);
     await expect(page).toHaveURL(dashboardRoute);
     await expect(page).toHaveTitle('"Tidepool Handbook"');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');

@@ -1,17 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
-
-const chapters = [
-  ['Bienvenidos!', 'custompage_1619255191_a43c1cc8fd'],
-  ['Usar WA en Otro Móvil con WA Web', 'custompage_1619255746_a57871b8bd'],
-  ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'custompage_1619256056_c5eb6e5d96'],
-  ['Parallel Space', 'custompage_1619256055_f8ce51caf4'],
-  ['mSpy', 'custompage_1619256054_431ea43821'],
-  ['WhatsClone', 'custompage_1619256053_e6d9d34d92'],
-  ['Clonapp Messenger', 'custompage_1619256050_d3d63df27a'],
-] as const;
+import { chapters, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 /** The chapter frame of the page on top. */
 function chapterFrame(page: Page) {

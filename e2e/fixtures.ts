@@ -10,6 +10,17 @@ export function buildValue(name: string): string {
   return line.slice(name.length + 1).trim();
 }
 
+/** The chapters in the configuration's order: title and page id. */
+export const chapters = [
+  ['Bienvenidos!', 'custompage_1619255191_a43c1cc8fd'],
+  ['Usar WA en Otro Móvil con WA Web', 'custompage_1619255746_a57871b8bd'],
+  ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'custompage_1619256056_c5eb6e5d96'],
+  ['Parallel Space', 'custompage_1619256055_f8ce51caf4'],
+  ['mSpy', 'custompage_1619256054_431ea43821'],
+  ['WhatsClone', 'custompage_1619256053_e6d9d34d92'],
+  ['Clonapp Messenger', 'custompage_1619256050_d3d63df27a'],
+] as const;
+
 export const reportingHost = new URL(buildValue('VITE_REPORTING_BASE_URL')).host;
 export const dashboardRoute = '/dashboard_1619254907_706c3a60d2';
 

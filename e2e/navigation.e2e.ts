@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import { chapters, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
 const welcomeRoute = '/custompage_1619255191_a43c1cc8fd';
 
@@ -120,16 +120,7 @@ test.describe('drawer', () => {
     const drawer = page.getByRole('dialog', { name: 'Navigation' });
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    const rows = [
-      'Bienvenidos!',
-      'Usar WA en Otro Móvil con WA Web',
-      'Funciones Integradas de Ciertos Tipos de Teléfonos',
-      'Parallel Space',
-      'mSpy',
-      'WhatsClone',
-      'Clonapp Messenger',
-      'About',
-    ];
+    const rows = [...chapters.map(([title]) => title), 'About'];
     await expect(drawer.getByRole('button')).toHaveCount(rows.length);
     for (const [index, name] of rows.entries()) {
       await expect(drawer.getByRole('button').nth(index)).toHaveAccessibleName(name);

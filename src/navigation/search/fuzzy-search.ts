@@ -93,20 +93,25 @@ export class BitapSearcher {
   /** Character → bit mask; `null` for patterns that use the word-alternation search. */
   readonly alphabet: ReadonlyMap<string, number> | null;
   readonly options: FuzzyOptions;
-  /** The word-alternation expression of a long pattern, built once per query. */
-  readonly #words: RegExp | null;
+  /** The search this pattern uses, chosen once per query. */
+  readonly #searchLowered: (text: string) => BitapResult;
 
   constructor(pattern: string, options: FuzzyOptions = defaultFuzzyOptions) {
     this.pattern = pattern.toLowerCase();
     this.options = options;
-    const short = this.pattern.length <= options.maxPatternLength;
-    this.alphabet = short ? buildAlphabet(this.pattern) : null;
-    this.#words = short
-      ? null
-      : new RegExp(
-          this.pattern.replace(REGEXP_SPECIALS, '\\$&').split(options.tokenSeparator).join('|'),
-          'g',
-        );
+    if (this.pattern.length <= options.maxPatternLength) {
+      const alphabet = buildAlphabet(this.pattern);
+      this.alphabet = alphabet;
+      this.#searchLowered = (text) => this.searchBitap(text, alphabet);
+    } else {
+      this.alphabet = null;
+      // Built once, not per item: matchAll works on a copy of the expression.
+      const words = new RegExp(
+        this.pattern.replace(REGEXP_SPECIALS, '\\$&').split(options.tokenSeparator).join('|'),
+        'g',
+      );
+      this.#searchLowered = (text) => this.searchWords(text, words);
+    }
   }
 
   /** Searches one text, ignoring case. */
@@ -115,10 +120,7 @@ export class BitapSearcher {
     if (lowered === this.pattern) {
       return new BitapResult(0, true, [new MatchRange(0, lowered.length - 1)]);
     }
-    if (this.#words !== null) {
-      return this.searchWords(lowered, this.#words);
-    }
-    return this.searchBitap(lowered, this.alphabet ?? new Map());
+    return this.#searchLowered(lowered);
   }
 
   toString(): string {
@@ -127,7 +129,6 @@ export class BitapSearcher {
 
   // Too long for one machine word: any of the pattern's words, taken literally, will do.
   private searchWords(text: string, words: RegExp): BitapResult {
-    // matchAll works on a copy of the expression, so one expression serves every item.
     const ranges = Array.from(
       text.matchAll(words),
       (found) => new MatchRange(found.index, found.index + found[0].length),

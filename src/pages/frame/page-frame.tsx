@@ -116,7 +116,7 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
 
 /** The latest results, kept while the view fades back to the body. */
 function useLastResults(state: SearchState): readonly AnyPageConfig[] | undefined {
-  const last = useRef<readonly AnyPageConfig[] | undefined>(undefined);
-  if (state.kind === 'SearchResults') last.current = state.pages;
-  return last.current;
+  const [last, setLast] = useState<readonly AnyPageConfig[] | undefined>(undefined);
+  if (state.kind === 'SearchResults' && state.pages !== last) setLast(state.pages);
+  return state.kind === 'SearchResults' ? state.pages : last;
 }

@@ -6,7 +6,8 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 }
 
-const port = 4173;
+// A setting, so checkouts side by side can run their journeys at once.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageConfig } from '../app/config/app-config';
+import type { PageConfig } from '../config/app-config';
 import type { PermissionStatus } from '../platform/permissions';
 import { chapterWith, tidepoolPages } from '../testing/ad-test-pages';
 import {

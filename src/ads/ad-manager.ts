@@ -1,4 +1,4 @@
-import type { NetworkKey, PageConfig } from '../app/config/app-config';
+import type { NetworkKey, PageConfig } from '../config/app-config';
 
 /** A network of one ad format, as the page lists and the reporting switches name it. */
 export interface AdNetwork {

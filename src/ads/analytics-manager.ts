@@ -1,4 +1,4 @@
-import type { PageConfig } from '../app/config/app-config';
+import type { PageConfig } from '../config/app-config';
 import type { AppMetadataPort } from '../platform/app-metadata';
 import type { LogPort } from '../platform/log';
 import { errorText } from '../platform/log';

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../app/config/app-config';
+import type { PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { AdManager, AdNetwork } from './ad-manager';

@@ -1,4 +1,4 @@
-import type { ExtraAdService } from '../app/config/app-config';
+import type { ExtraAdService } from '../config/app-config';
 
 /** Holds the extra ad services; start-up fills and initialises it only when some exist. */
 export class ExtraAdServiceManager {

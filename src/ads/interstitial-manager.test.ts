@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkKey, PageConfig } from '../app/config/app-config';
+import type { NetworkKey, PageConfig } from '../config/app-config';
 import { chapterAllowing, tidepoolPages } from '../testing/ad-test-pages';
 import { FakeInterstitialNetwork } from '../testing/fake-ad-networks';
 import { FakeClock } from '../testing/fake-clock';

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../app/config/app-config';
+import type { PageConfig } from '../config/app-config';
 import type { Clock } from '../platform/clock';
 import type { LogPort } from '../platform/log';
 import type { AdManager, AdNetwork } from './ad-manager';

@@ -6,10 +6,10 @@ import { NavigatorProvider } from '../ui/navigator/navigator-context';
 import { NavigatorState } from '../ui/navigator/navigator-state';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { FontServiceProvider, ThemeScope } from '../ui/theme/theme-scope';
-import type { AppServices } from './app-services';
-import { AppScopeProvider } from './build-context';
-import type { AppConfig } from './config/app-config';
-import { NotFoundPage } from './not-found-page';
+import type { AppServices } from '../screen-context/app-services';
+import { AppScopeProvider } from '../screen-context/build-context';
+import type { AppConfig } from '../config/app-config';
+import { NotFoundPage } from '../pages/not-found/not-found-page';
 import { buildRouteTable } from './route-table';
 
 export interface AppRootProps {

@@ -5,10 +5,10 @@ import { dashboardMarks, markDashboardReady } from '../pages/dashboard/mark-dash
 import type { LogPort } from '../platform/log';
 import { createFontService } from '../ui/font-service';
 import { AppRoot } from './app-root';
-import type { AppServices } from './app-services';
-import type { AppConfig } from './config/app-config';
-import { readBuildValues } from './config/build-values';
-import { createTidepoolConfig } from './config/tidepool-config';
+import type { AppServices } from '../screen-context/app-services';
+import type { AppConfig } from '../config/app-config';
+import { readBuildValues } from '../config/build-values';
+import { createTidepoolConfig } from '../config/tidepool-config';
 
 const silentLog: LogPort = { info: () => {}, error: () => {} };
 

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AboutPage } from '../navigation/about/about-page';
+import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { HtmlPage } from '../pages/html/html-page';
 import {
@@ -10,7 +10,7 @@ import {
   tidepoolTestConfig,
   withPageList,
 } from '../testing/config-variants';
-import type { PageEntry } from './config/app-config';
+import type { PageEntry } from '../config/app-config';
 import { buildRouteTable, initialStackFor } from './route-table';
 
 function screen(table: ReturnType<typeof buildRouteTable>, route: string) {

@@ -15,7 +15,7 @@ import {
 import { flushPromises } from '../testing/fake-clock';
 import { FakePlatform, MinimalAdMobSdk, MinimalAudienceNetworkSdk } from '../testing/fake-platform';
 import type { ThemeRecord } from '../ui/theme/theme-record';
-import type { AppConfig } from './config/app-config';
+import type { AppConfig } from '../config/app-config';
 import type { StartedApp } from './start-up';
 
 /**

@@ -6,7 +6,7 @@ import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
 import { AdMobBannerNetwork } from '../ads/networks/admob-banner-network';
 import { AdMobInterstitialNetwork } from '../ads/networks/admob-interstitial-network';
-import { AudienceNetworkInitializer } from '../ads/networks/audience-network-initializer';
+import { AudienceNetworkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import { FacebookBannerNetwork } from '../ads/networks/facebook-banner-network';
 import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstitial-network';
 import type { Platform } from '../platform/platform';
@@ -20,10 +20,10 @@ import { reportingClient, setReportingClient } from '../reporting/reporting-clie
 import { ensureAppBinding } from '../ui/app-binding';
 import { setDebugPrint } from '../ui/debug-print';
 import { createFontService, type FontService } from '../ui/font-service';
-import type { AppServices } from './app-services';
-import type { BuildContext } from './build-context';
-import type { AppConfig } from './config/app-config';
-import { checkConfigFonts } from './config/config-fonts';
+import type { AppServices } from '../screen-context/app-services';
+import type { BuildContext } from '../screen-context/build-context';
+import type { AppConfig } from '../config/app-config';
+import { checkConfigFonts } from '../config/config-fonts';
 
 /** Interstitial pacing from start-up until the reporting server says otherwise. */
 const initialInterstitialIntervalMs = 120000;

@@ -1,7 +1,7 @@
 import type { AdMobSdkPort } from './admob-sdk';
 import type { AnalyticsChannelPort } from './analytics-channel';
 import type { AppMetadataPort } from './app-metadata';
-import type { AudienceNetworkSdkPort } from './audience-network-sdk';
+import type { AudienceNetworkSdkPort } from './facebook-sdk';
 import type { Clock, RandomSource, Timers } from './clock';
 import type { HttpPort } from './http';
 import type { LifecyclePort } from './lifecycle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RatingConfig } from '../app/config/app-config';
+import type { RatingConfig } from '../config/app-config';
 import { TypedPreferences } from '../platform/preferences';
 import { FakeClock } from '../testing/fake-clock';
 import { MemoryPreferences } from '../testing/memory-preferences';

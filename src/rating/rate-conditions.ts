@@ -1,4 +1,4 @@
-import type { RatingConfig } from '../app/config/app-config';
+import type { RatingConfig } from '../config/app-config';
 import type { TypedPreferences } from '../platform/preferences';
 
 /** What happens to the prompt; every condition hears every event. */

@@ -1,4 +1,4 @@
-import type { RatingConfig } from '../app/config/app-config';
+import type { RatingConfig } from '../config/app-config';
 import type { Clock } from '../platform/clock';
 import type { LogPort } from '../platform/log';
 import { errorText } from '../platform/log';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReportingConfig } from '../app/config/app-config';
+import type { ReportingConfig } from '../config/app-config';
 import type { HttpResponse } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
 import { FakeClock, flushPromises } from '../testing/fake-clock';

@@ -1,4 +1,4 @@
-import type { ReportingConfig } from '../app/config/app-config';
+import type { ReportingConfig } from '../config/app-config';
 import {
   type Clock,
   type RandomSource,

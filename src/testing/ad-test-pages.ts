@@ -1,6 +1,6 @@
-import type { AnyPageConfig, NetworkKey, PageFields } from '../app/config/app-config';
-import { CustomPageConfig, findPageEntry } from '../app/config/app-config';
-import { dashboardRoute } from '../app/config/tidepool-config';
+import type { AnyPageConfig, NetworkKey, PageFields } from '../config/app-config';
+import { CustomPageConfig, findPageEntry } from '../config/app-config';
+import { dashboardRoute } from '../config/tidepool-config';
 import { tidepoolTestConfig } from './config-variants';
 
 const config = tidepoolTestConfig();

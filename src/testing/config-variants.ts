@@ -8,9 +8,9 @@ import {
   type PageEntry,
   type PageFields,
   type TopBarAction,
-} from '../app/config/app-config';
-import type { BuildValues } from '../app/config/build-values';
-import { createTidepoolConfig, dashboardRoute } from '../app/config/tidepool-config';
+} from '../config/app-config';
+import type { BuildValues } from '../config/build-values';
+import { createTidepoolConfig, dashboardRoute } from '../config/tidepool-config';
 
 /** Build values of the right form, distinct per setting so a mix-up shows. */
 export const testBuildValues: BuildValues = {

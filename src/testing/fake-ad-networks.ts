@@ -1,7 +1,7 @@
 import type { AdManager } from '../ads/ad-manager';
 import type { BannerManager, BannerNetwork } from '../ads/banner-manager';
 import type { InterstitialManager, InterstitialNetwork } from '../ads/interstitial-manager';
-import type { NetworkKey, PageConfig } from '../app/config/app-config';
+import type { NetworkKey, PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 
 type NetworkName = 'admob' | 'facebook';

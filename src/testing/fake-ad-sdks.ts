@@ -8,7 +8,7 @@ import type {
   AudienceNetworkListener,
   AudienceNetworkResult,
   AudienceNetworkSdkPort,
-} from '../platform/audience-network-sdk';
+} from '../platform/facebook-sdk';
 import type { BannerView } from '../platform/banner-view';
 
 type EventArgs = Readonly<Record<string, unknown>>;

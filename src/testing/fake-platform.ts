@@ -4,7 +4,7 @@ import type { AppMetadataPort } from '../platform/app-metadata';
 import type {
   AudienceNetworkListener,
   AudienceNetworkSdkPort,
-} from '../platform/audience-network-sdk';
+} from '../platform/facebook-sdk';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AppRoot } from '../app/app-root';
-import type { AppServices } from '../app/app-services';
-import type { BuildContext } from '../app/build-context';
-import type { AppConfig } from '../app/config/app-config';
+import type { AppServices } from '../screen-context/app-services';
+import type { BuildContext } from '../screen-context/build-context';
+import type { AppConfig } from '../config/app-config';
 import { placeholderBannerManager } from '../app/prerender';
 import { createFontService } from '../ui/font-service';
 import type { NavigatorState } from '../ui/navigator/navigator-state';

@@ -1,4 +1,4 @@
-import type { NetworkKey } from '../../app/config/app-config';
+import type { NetworkKey } from '../../config/app-config';
 import type { AdMobSdkPort } from '../../platform/admob-sdk';
 import type { BannerView } from '../../platform/banner-view';
 import type { LogPort } from '../../platform/log';

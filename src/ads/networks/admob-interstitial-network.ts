@@ -1,4 +1,4 @@
-import type { NetworkKey } from '../../app/config/app-config';
+import type { NetworkKey } from '../../config/app-config';
 import type { AdMobEvent, AdMobInterstitialAd, AdMobSdkPort } from '../../platform/admob-sdk';
 import type { Timers } from '../../platform/clock';
 import type { LogPort } from '../../platform/log';

@@ -4,7 +4,7 @@ import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { AdMobBannerNetwork } from './admob-banner-network';
-import { AudienceNetworkInitializer } from './audience-network-initializer';
+import { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 import { FacebookBannerNetwork } from './facebook-banner-network';
 
 describe('AdMob banner network', () => {

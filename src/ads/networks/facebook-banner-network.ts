@@ -1,10 +1,10 @@
-import type { NetworkKey } from '../../app/config/app-config';
-import type { AudienceNetworkSdkPort } from '../../platform/audience-network-sdk';
+import type { NetworkKey } from '../../config/app-config';
+import type { AudienceNetworkSdkPort } from '../../platform/facebook-sdk';
 import type { BannerView } from '../../platform/banner-view';
 import type { LogPort } from '../../platform/log';
 import type { BannerNetwork } from '../banner-manager';
 import { formatEventArgs } from './ad-log';
-import type { AudienceNetworkInitializer } from './audience-network-initializer';
+import type { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 
 /** Audience Network's standard banner; its results are only logged. */
 export class FacebookBannerNetwork implements BannerNetwork {

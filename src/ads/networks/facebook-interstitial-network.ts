@@ -1,14 +1,14 @@
-import type { NetworkKey } from '../../app/config/app-config';
+import type { NetworkKey } from '../../config/app-config';
 import type {
   AudienceNetworkResult,
   AudienceNetworkSdkPort,
-} from '../../platform/audience-network-sdk';
+} from '../../platform/facebook-sdk';
 import type { Timers } from '../../platform/clock';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
 import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
 import { formatEventArgs } from './ad-log';
-import type { AudienceNetworkInitializer } from './audience-network-initializer';
+import type { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 import { InterstitialLoadState } from './interstitial-load-state';
 
 export interface FacebookInterstitialDeps {

@@ -6,7 +6,7 @@ import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
 import { AdMobInterstitialNetwork } from './admob-interstitial-network';
-import { AudienceNetworkInitializer } from './audience-network-initializer';
+import { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 import { FacebookBannerNetwork } from './facebook-banner-network';
 import { FacebookInterstitialNetwork } from './facebook-interstitial-network';
 

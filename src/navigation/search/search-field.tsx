@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { useOverlayEntry } from '../../ui/use-overlay-entry';
-import { initialSearchBarState, reduceSearchBar } from './search-bar-state';
+import { initialSearchBarState, reduceSearchBar } from './search-open-state';
 
 /**
  * The top bar's search: a button that opens a field laid over the whole bar. Every change of

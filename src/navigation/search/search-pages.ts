@@ -1,4 +1,4 @@
-import type { AnyPageConfig, AppConfig } from '../../app/config/app-config';
+import type { AnyPageConfig, AppConfig } from '../../config/app-config';
 import { fuzzySearch } from './fuzzy-search';
 
 /** The pages whose keywords match the query, best first; pages without keywords never match. */

@@ -1,4 +1,4 @@
-import type { TitleListGroup } from '../../app/config/app-config';
+import type { TitleListGroup } from '../../config/app-config';
 import { cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
 

@@ -3,7 +3,7 @@ import {
   type DashboardItem,
   type DashboardPageConfig,
   findPageEntry,
-} from '../../app/config/app-config';
+} from '../../config/app-config';
 import type { LogPort } from '../../platform/log';
 
 /**

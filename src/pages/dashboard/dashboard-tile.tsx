@@ -1,4 +1,4 @@
-import type { DashboardTile as Tile } from '../../app/config/app-config';
+import type { DashboardTile as Tile } from '../../config/app-config';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';

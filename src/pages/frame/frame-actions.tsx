@@ -1,4 +1,4 @@
-import { aboutRoute, type TopBarAction } from '../../app/config/app-config';
+import { aboutRoute, type TopBarAction } from '../../config/app-config';
 import { MaterialIcon, type MaterialIconName } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { useNavigator } from '../../ui/navigator/navigator-context';

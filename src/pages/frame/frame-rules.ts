@@ -1,4 +1,4 @@
-import type { AnyPageConfig, TopBarAction } from '../../app/config/app-config';
+import type { AnyPageConfig, TopBarAction } from '../../config/app-config';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../app/config/app-config';
+import type { AppConfig } from '../../config/app-config';
 import {
   firstChapterRoute,
   secondChapterRoute,

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppConfig, useAppServices, useBuildContext } from '../../app/build-context';
-import type { AnyPageConfig } from '../../app/config/app-config';
+import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
+import type { AnyPageConfig } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
 import { searchPages } from '../../navigation/search/search-pages';
-import { type SearchState, searchIdle, searchResults } from '../../navigation/search/search-state';
+import { type SearchState, searchIdle, searchResults } from '../../navigation/search/search-results-state';
 import type { BannerView } from '../../platform/banner-view';
 import { CrossFade } from '../../ui/cross-fade';
 import { MaterialIcon } from '../../ui/icon';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyPageConfig } from '../../app/config/app-config';
+import type { AnyPageConfig } from '../../config/app-config';
 import { tidepoolTestConfig } from '../../testing/config-variants';
 import { RecordingLog } from '../../testing/recording-log';
 import { decideNavigation } from './link-delegate';

@@ -1,4 +1,4 @@
-import { type AnyPageConfig, type AppConfig, findPageEntry } from '../../app/config/app-config';
+import { type AnyPageConfig, type AppConfig, findPageEntry } from '../../config/app-config';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
 

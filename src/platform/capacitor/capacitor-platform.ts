@@ -4,8 +4,8 @@ import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
-import { createCapacitorAdMob } from './capacitor-admob';
-import { createCapacitorAudienceNetwork } from './capacitor-audience-network';
+import { createCapacitorAdMob } from './capacitor-admob-sdk';
+import { createCapacitorAudienceNetwork } from './capacitor-facebook-sdk';
 import {
   capacitorAnalyticsChannel,
   capacitorAppMetadata,

@@ -3,7 +3,7 @@ import type {
   AudienceNetworkListener,
   AudienceNetworkResult,
   AudienceNetworkSdkPort,
-} from '../audience-network-sdk';
+} from '../facebook-sdk';
 import type { BannerView } from '../banner-view';
 import './ad-simulator.css';
 

@@ -1,4 +1,4 @@
-import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../../ui/theme/theme-record';
+import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
 import { combineHashes, valueEquals, valueHash } from './value-equality';
 
 /** A glyph of an icon font. */

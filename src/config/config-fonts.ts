@@ -1,6 +1,6 @@
-import type { FontService } from '../../ui/font-service';
-import type { TextStyle, ThemeRecord } from '../../ui/theme/theme-record';
-import { textStyleNames } from '../../ui/theme/theme-record';
+import type { FontService } from '../ui/font-service';
+import type { TextStyle, ThemeRecord } from '../ui/theme/theme-record';
+import { textStyleNames } from '../ui/theme/theme-record';
 import type { AppConfig } from './app-config';
 
 /**

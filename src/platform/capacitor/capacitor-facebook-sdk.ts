@@ -3,7 +3,7 @@ import type {
   AudienceNetworkListener,
   AudienceNetworkResult,
   AudienceNetworkSdkPort,
-} from '../audience-network-sdk';
+} from '../facebook-sdk';
 
 /** The native bridge an Audience Network plugin for this app provides. */
 interface AudienceNetworkPlugin {

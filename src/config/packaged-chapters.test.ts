@@ -2,9 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { decideNavigation } from '../../pages/html/link-delegate';
-import { testAssetPrefix, tidepoolTestConfig } from '../../testing/config-variants';
-import { RecordingLog } from '../../testing/recording-log';
+import { decideNavigation } from '../pages/html/link-delegate';
+import { testAssetPrefix, tidepoolTestConfig } from '../testing/config-variants';
+import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
 
 /** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */

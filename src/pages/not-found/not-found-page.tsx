@@ -1,4 +1,4 @@
-import { useNavigator } from '../ui/navigator/navigator-context';
+import { useNavigator } from '../../ui/navigator/navigator-context';
 
 /** Shown for an address that names no page; back (or the button) leads home. */
 export function NotFoundPage({ route }: { route: string }) {

@@ -1,4 +1,4 @@
-import type { AnyPageConfig } from '../../app/config/app-config';
+import type { AnyPageConfig } from '../../config/app-config';
 
 /** What a frame shows below its top bar: its own body, or the pages the search found. */
 export type SearchState =

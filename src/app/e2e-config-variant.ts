@@ -1,5 +1,5 @@
-import type { AppConfig, PageFields } from '../app/config/app-config';
-import { withPageChanges } from './config-variants';
+import type { AppConfig, PageFields } from '../config/app-config';
+import { withPageChanges } from '../testing/config-variants';
 
 /** Page fields a browser journey may change in an end-to-end build, by route. */
 export type ConfigVariant = Readonly<

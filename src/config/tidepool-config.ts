@@ -1,5 +1,5 @@
-import type { ColorScheme, TextStyle, ThemeRecord } from '../../ui/theme/theme-record';
-import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from '../theme/theme-builder';
+import type { ColorScheme, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
+import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from './theme-builder';
 import {
   AboutPageConfig,
   type AnyPageConfig,

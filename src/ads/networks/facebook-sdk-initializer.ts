@@ -1,4 +1,4 @@
-import type { AudienceNetworkSdkPort } from '../../platform/audience-network-sdk';
+import type { AudienceNetworkSdkPort } from '../../platform/facebook-sdk';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
 

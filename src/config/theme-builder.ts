@@ -8,8 +8,8 @@ import type {
   TextTheme,
   ThemeColors,
   ThemeRecord,
-} from '../../ui/theme/theme-record';
-import { textStyleNames } from '../../ui/theme/theme-record';
+} from '../ui/theme/theme-record';
+import { textStyleNames } from '../ui/theme/theme-record';
 
 const white: Color = 0xffffffff;
 const black: Color = 0xff000000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testBuildValues, tidepoolTestConfig } from '../../testing/config-variants';
-import { createFontService } from '../../ui/font-service';
+import { testBuildValues, tidepoolTestConfig } from '../testing/config-variants';
+import { createFontService } from '../ui/font-service';
 import {
   type AnyPageConfig,
   type AppConfig,

@@ -1,6 +1,6 @@
-import { useAppConfig, useAppServices } from '../../app/build-context';
-import type { AboutPageConfig } from '../../app/config/app-config';
-import { PageFrame } from '../../pages/frame/page-frame';
+import { useAppConfig, useAppServices } from '../../screen-context/build-context';
+import type { AboutPageConfig } from '../../config/app-config';
+import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 
 /** Version line, title, developer and the developer page button, in the common frame. */

@@ -8,6 +8,5 @@ export default defineConfig({
     environment: 'node',
     // Component tests opt into a DOM with a `// @vitest-environment happy-dom` docblock.
     restoreMocks: true,
-    setupFiles: ['src/testing/silence-debug-print.ts'],
   },
 });

@@ -3,11 +3,11 @@ import './ui/toolkit.css';
 import './app/app.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
-import { readBuildValues } from './config/build-values';
-import { createTidepoolConfig } from './config/tidepool-config';
+import { applyConfigVariant } from './app/e2e-config-variant';
 import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
-import { applyConfigVariant } from './app/e2e-config-variant';
+import { readBuildValues } from './config/build-values';
+import { createTidepoolConfig } from './config/tidepool-config';
 import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
@@ -32,7 +32,7 @@ startUp(platform, {
     if (!root) throw new Error('No #root element to mount the app in');
     const initialStack = initialStackFor(history.currentRoute(), config.initialRoute);
     const bindNavigator = (navigator: NavigatorState) => {
-      const unbindHistory = bindHistory(navigator, history);
+      const unbindHistory = bindHistory(navigator, history, platform);
       const unbindBack = bindSystemBack(navigator, services.systemBack);
       return () => {
         unbindHistory();

@@ -19,10 +19,13 @@ export interface NavigationContext {
 export class AdManagerRegistry {
   readonly #managers: AdManager[] = [];
 
-  constructor(
-    private readonly permissions: PermissionsPort,
-    private readonly log: LogPort,
-  ) {}
+  readonly #permissions: PermissionsPort;
+  readonly #log: LogPort;
+
+  constructor(permissions: PermissionsPort, log: LogPort) {
+    this.#permissions = permissions;
+    this.#log = log;
+  }
 
   add(manager: AdManager): void {
     this.#managers.push(manager);
@@ -43,21 +46,21 @@ export class AdManagerRegistry {
       else context.navigator.popAndPush(page.route);
     };
     if (page.requiredPermissions.length === 0) {
-      this.offer(page, proceed);
+      this.#offer(page, proceed);
       return;
     }
-    this.permissionPromptNeeded(page)
+    this.#permissionPromptNeeded(page)
       .then(
-        (prompted) => (prompted ? proceed() : this.offer(page, proceed)),
+        (prompted) => (prompted ? proceed() : this.#offer(page, proceed)),
         (error) => {
-          this.log.error(`Permission check failed: ${errorText(error)}`);
+          this.#log.error(`Permission check failed: ${errorText(error)}`);
           proceed();
         },
       )
-      .catch((error: unknown) => this.log.error(`Navigation failed: ${errorText(error)}`));
+      .catch((error: unknown) => this.#log.error(`Navigation failed: ${errorText(error)}`));
   }
 
-  private offer(page: PageConfig, proceed: () => void): void {
+  #offer(page: PageConfig, proceed: () => void): void {
     let taken = false;
     // Every manager is asked, even after one has taken the navigation over.
     for (const manager of this.#managers) {
@@ -66,10 +69,10 @@ export class AdManagerRegistry {
     if (!taken) proceed();
   }
 
-  private async permissionPromptNeeded(page: PageConfig): Promise<boolean> {
+  async #permissionPromptNeeded(page: PageConfig): Promise<boolean> {
     let prompted = false;
     for (const permission of page.requiredPermissions) {
-      const status = await this.permissions.check({ permission });
+      const status = await this.#permissions.check({ permission });
       if (status !== 'granted') prompted = true;
     }
     return prompted;

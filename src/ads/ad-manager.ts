@@ -16,6 +16,6 @@ export interface AdManager {
   intercept(page: PageConfig, proceed: () => void): boolean;
   /** The navigation to `page` is going ahead. */
   afterNavigation(page: PageConfig): void;
-  /** Asks each network, in order, to initialise itself (start-up). */
-  initialiseNetworks(): void;
+  /** Asks each network, in order, to initialize itself (start-up). */
+  initializeNetworks(): void;
 }

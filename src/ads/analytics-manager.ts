@@ -28,5 +28,5 @@ export class AnalyticsManager implements AdManager {
 
   afterNavigation(_page: PageConfig): void {}
 
-  initialiseNetworks(): void {}
+  initializeNetworks(): void {}
 }

@@ -113,11 +113,11 @@ describe('as an ad manager', () => {
     expect(proceeded).toBe(false);
   });
 
-  it('initialiseNetworks hands the manager to each network in order', () => {
+  it('initializeNetworks hands the manager to each network in order', () => {
     const journal: string[] = [];
     const { manager, networks } = setup(['facebook', 'admob'], journal);
-    manager.initialiseNetworks();
-    expect(journal).toEqual(['initialise facebookBanner', 'initialise adMobBanner']);
-    expect(networks.admob.initialisedWith).toBe(manager);
+    manager.initializeNetworks();
+    expect(journal).toEqual(['initialize facebookBanner', 'initialize adMobBanner']);
+    expect(networks.admob.initializedWith).toBe(manager);
   });
 });

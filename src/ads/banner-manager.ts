@@ -5,7 +5,7 @@ import type { AdManager, AdNetwork } from './ad-manager';
 
 /** A banner network as the manager drives it. */
 export interface BannerNetwork extends AdNetwork {
-  initialise(manager: BannerManager): void;
+  initialize(manager: BannerManager): void;
   /** A new banner view of this network. */
   bannerView(): BannerView;
   /** Told of every page opening. */
@@ -18,7 +18,11 @@ export interface BannerNetwork extends AdNetwork {
 export class BannerManager implements AdManager {
   readonly networks: BannerNetwork[] = [];
 
-  constructor(private readonly random: RandomSource) {}
+  readonly #random: RandomSource;
+
+  constructor(random: RandomSource) {
+    this.#random = random;
+  }
 
   /** A banner for the page, or nothing when no allowed network is configured. */
   bannerFor(page: PageConfig): BannerView | undefined {
@@ -27,12 +31,12 @@ export class BannerManager implements AdManager {
     const eligible = this.networks.filter(
       (n) => page.bannerOrder.includes(n.networkKey) && n.isAvailable(),
     );
-    const chosen = shuffled(eligible, this.random)[0];
+    const chosen = shuffled(eligible, this.#random)[0];
     return chosen?.bannerView();
   }
 
-  initialiseNetworks(): void {
-    for (const network of this.networks) network.initialise(this);
+  initializeNetworks(): void {
+    for (const network of this.networks) network.initialize(this);
   }
 
   intercept(_page: PageConfig, _proceed: () => void): boolean {

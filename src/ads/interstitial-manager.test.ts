@@ -317,7 +317,7 @@ describe('the held navigation', () => {
   });
 });
 
-it('initialiseNetworks hands the manager to each network in order', () => {
+it('initializeNetworks hands the manager to each network in order', () => {
   const journal: string[] = [];
   const manager = new InterstitialManager(
     new FakeClock(),
@@ -327,8 +327,8 @@ it('initialiseNetworks hands the manager to each network in order', () => {
   const admob = new FakeInterstitialNetwork('adMobInterstitial', 'admob', journal);
   const facebook = new FakeInterstitialNetwork('facebookInterstitial', 'facebook', journal);
   manager.networks.push(admob, facebook);
-  manager.initialiseNetworks();
-  expect(journal).toEqual(['initialise adMobInterstitial', 'initialise facebookInterstitial']);
-  expect(admob.initialisedWith).toBe(manager);
-  expect(facebook.initialisedWith).toBe(manager);
+  manager.initializeNetworks();
+  expect(journal).toEqual(['initialize adMobInterstitial', 'initialize facebookInterstitial']);
+  expect(admob.initializedWith).toBe(manager);
+  expect(facebook.initializedWith).toBe(manager);
 });

@@ -5,7 +5,7 @@ import type { AdManager, AdNetwork } from './ad-manager';
 
 /** An interstitial network as the manager drives it. */
 export interface InterstitialNetwork extends AdNetwork {
-  initialise(manager: InterstitialManager): void;
+  initialize(manager: InterstitialManager): void;
   /** Whether an ad is ready; starts a load when the network is idle. */
   isLoaded(): boolean;
   show(): void;
@@ -31,36 +31,40 @@ export class InterstitialManager implements AdManager {
   #lastShownTime = 0;
   #lastShownNetwork: InterstitialNetwork | undefined;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly remoteSettings: () => RemoteAdSettings,
-    private readonly log: LogPort,
-  ) {}
+  readonly #clock: Clock;
+  readonly #remoteSettings: () => RemoteAdSettings;
+  readonly #log: LogPort;
+
+  constructor(clock: Clock, remoteSettings: () => RemoteAdSettings, log: LogPort) {
+    this.#clock = clock;
+    this.#remoteSettings = remoteSettings;
+    this.#log = log;
+  }
 
   get interval(): number {
     return this.#interval;
   }
 
   setInterstitialInterval(ms: number): void {
-    this.log.info(`setInterstitialInterval ${ms}`);
+    this.#log.info(`setInterstitialInterval ${ms}`);
     this.#interval = ms;
   }
 
-  initialiseNetworks(): void {
-    for (const network of this.networks) network.initialise(this);
+  initializeNetworks(): void {
+    for (const network of this.networks) network.initialize(this);
   }
 
   intercept(page: PageConfig, proceed: () => void): boolean {
     if (this.networks.length === 0 || page.interstitialOrder.length === 0) return false;
     const eligible = this.networks.filter((n) => page.interstitialOrder.includes(n.networkKey));
     if (eligible.length === 0) return false;
-    const now = this.clock.now();
+    const now = this.#clock.now();
     this.#pending = undefined;
     if (this.#lastShownTime !== 0 && now - this.#lastShownTime < this.#interval) return false;
 
     let fallback: InterstitialNetwork | undefined;
     for (const network of eligible) {
-      if (!network.isLoaded() || !this.allowed(network)) continue;
+      if (!network.isLoaded() || !this.#allowed(network)) continue;
       if (network !== this.#lastShownNetwork) {
         this.#pending = proceed;
         this.#lastShownTime = now;
@@ -88,8 +92,8 @@ export class InterstitialManager implements AdManager {
     pending?.();
   }
 
-  private allowed(network: InterstitialNetwork): boolean {
-    const { adsEnabled, networkSwitches } = this.remoteSettings();
+  #allowed(network: InterstitialNetwork): boolean {
+    const { adsEnabled, networkSwitches } = this.#remoteSettings();
     if (!adsEnabled) return false;
     return networkSwitches.get(network.networkName) ?? true;
   }

@@ -1,4 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { AppConfig } from '../config/app-config';
+import { NotFoundPage } from '../pages/not-found/not-found-page';
+import type { AppServices } from '../screen-context/app-services';
+import { AppScopeProvider } from '../screen-context/build-context';
 import type { FontService } from '../ui/font-service';
 import { ModalHost } from '../ui/modal-host';
 import { ModalOutlet } from '../ui/modal-outlet';
@@ -6,10 +10,6 @@ import { NavigatorProvider } from '../ui/navigator/navigator-context';
 import { NavigatorState } from '../ui/navigator/navigator-state';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { FontServiceProvider, ThemeScope } from '../ui/theme/theme-scope';
-import type { AppServices } from '../screen-context/app-services';
-import { AppScopeProvider } from '../screen-context/build-context';
-import type { AppConfig } from '../config/app-config';
-import { NotFoundPage } from '../pages/not-found/not-found-page';
 import { buildRouteTable } from './route-table';
 
 export interface AppRootProps {
@@ -29,11 +29,13 @@ export function AppRoot({ config, services, fonts, initialStack, bindNavigator }
     void services.ratePrompt.start(config.rating);
     return {
       modals: new ModalHost(),
-      navigator: new NavigatorState(
-        (route) => routes.has(route),
-        initialStack,
-        (route) => services.log.error(`Navigator: no page has the route "${route}"`),
-      ),
+      navigator: new NavigatorState({
+        isKnownRoute: (route) => routes.has(route),
+        initialRoutes: initialStack,
+        onUnknownRoute: (route) =>
+          services.log.error(`Navigator: no page has the route "${route}"`),
+        debugPrint: services.debugPrint,
+      }),
     };
   });
   const scope = useMemo(() => ({ config, services, modals }), [config, services, modals]);

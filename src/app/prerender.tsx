@@ -1,14 +1,14 @@
 import { renderToString } from 'react-dom/server';
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { BannerManager } from '../ads/banner-manager';
-import { dashboardMarks, markDashboardReady } from '../pages/dashboard/mark-dashboard-ready';
-import type { LogPort } from '../platform/log';
-import { createFontService } from '../ui/font-service';
-import { AppRoot } from './app-root';
-import type { AppServices } from '../screen-context/app-services';
 import type { AppConfig } from '../config/app-config';
 import { readBuildValues } from '../config/build-values';
 import { createTidepoolConfig } from '../config/tidepool-config';
+import { dashboardMarks, markDashboardReady } from '../pages/dashboard/mark-dashboard-ready';
+import type { LogPort } from '../platform/log';
+import type { AppServices } from '../screen-context/app-services';
+import { createFontService } from '../ui/font-service';
+import { AppRoot } from './app-root';
 
 const silentLog: LogPort = { info: () => {}, error: () => {} };
 
@@ -23,7 +23,7 @@ export function placeholderBannerManager(config: AppConfig): BannerManager {
       networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
       networkName: provider.vendor,
       unitId: provider.unitId,
-      initialise: () => {},
+      initialize: () => {},
       onNavigation: () => {},
       isAvailable: () => true,
       bannerView: () => ({ width: 320, height: 50, mount: () => () => {} }),
@@ -32,24 +32,13 @@ export function placeholderBannerManager(config: AppConfig): BannerManager {
   return manager;
 }
 
-/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
-export function dashboardReadyScript(): string {
-  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
-}
-
 /**
- * The dashboard's first screen as HTML, rendered at build time so it paints before any script
- * runs. The services here only shape the markup: the banner slot has the size of the banners
- * the configured networks will serve; nothing loads, pings or prompts.
+ * Services that shape the markup and do nothing else: no ad loads, no pings, no prompts, no
+ * launches. The banner slot has the size of the banners the configured networks serve.
  */
-export function renderDashboard(): string {
-  const config = createTidepoolConfig({
-    values: readBuildValues(import.meta.env),
-    // Only chapters use the asset prefix, and only the dashboard is rendered here.
-    assetPrefix: '/',
-  });
-  const services: AppServices = {
-    registry: new AdManagerRegistry({ check: async () => 'granted' }, silentLog),
+export function placeholderServices(config: AppConfig, log: LogPort): AppServices {
+  return {
+    registry: new AdManagerRegistry({ check: async () => 'granted' }, log),
     bannerManager: placeholderBannerManager(config),
     ratePrompt: { start: async () => {}, check: () => {} },
     urlLauncher: {
@@ -57,8 +46,24 @@ export function renderDashboard(): string {
       openUrl: async () => ({ completed: false }),
     },
     systemBack: { addListener: () => ({ remove: () => {} }), exitApp: () => {} },
-    log: silentLog,
+    log,
+    debugPrint: () => {},
   };
+}
+
+/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
+export function dashboardReadyScript(): string {
+  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
+}
+
+/** The dashboard's first screen as HTML, rendered at build time so it paints before any script runs. */
+export function renderDashboard(): string {
+  const config = createTidepoolConfig({
+    values: readBuildValues(import.meta.env),
+    // Only chapters use the asset prefix, and only the dashboard is rendered here.
+    assetPrefix: '/',
+  });
+  const services = placeholderServices(config, silentLog);
   return renderToString(
     <AppRoot
       config={config}

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { PageEntry } from '../config/app-config';
 import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { HtmlPage } from '../pages/html/html-page';
@@ -10,7 +11,6 @@ import {
   tidepoolTestConfig,
   withPageList,
 } from '../testing/config-variants';
-import type { PageEntry } from '../config/app-config';
 import { buildRouteTable, initialStackFor } from './route-table';
 
 function screen(table: ReturnType<typeof buildRouteTable>, route: string) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { type AppConfig, findPageEntry, type PageEntry } from '../config/app-config';
 import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { HtmlPage } from '../pages/html/html-page';
-import { type AppConfig, findPageEntry, type PageEntry } from '../config/app-config';
 
 /** Route name → screen, one per page entry; a later entry with the same route wins. */
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BannerManager } from '../ads/banner-manager';
 import type { InterstitialManager } from '../ads/interstitial-manager';
+import type { AppConfig } from '../config/app-config';
 import type { AdMobListener } from '../platform/admob-sdk';
 import {
   firstChapterRoute,
@@ -13,19 +14,11 @@ import {
   withPageChanges,
 } from '../testing/config-variants';
 import { flushPromises } from '../testing/fake-clock';
-import { FakePlatform, MinimalAdMobSdk, MinimalAudienceNetworkSdk } from '../testing/fake-platform';
+import { FakePlatform, MinimalAdMobSdk, MinimalFacebookSdk } from '../testing/fake-platform';
 import type { ThemeRecord } from '../ui/theme/theme-record';
-import type { AppConfig } from '../config/app-config';
-import type { StartedApp } from './start-up';
+import { type StartedApp, startUp } from './start-up';
 
-/**
- * Start-up with fresh module state: the app binding and the app-wide reporting client are
- * created once per process, so every run gets its own copy of the modules.
- */
-async function run(config: AppConfig, platform = new FakePlatform()) {
-  vi.resetModules();
-  const { startUp } = await import('./start-up');
-  const instance = await import('../reporting/reporting-client-instance');
+function run(config: AppConfig, platform = new FakePlatform()) {
   const mounts: Array<{ app: StartedApp; requests: number; analyticsCalls: number }> = [];
   const app = startUp(platform, {
     buildConfig: () => config,
@@ -41,7 +34,6 @@ async function run(config: AppConfig, platform = new FakePlatform()) {
     app,
     platform,
     mounts,
-    reportingClient: instance.reportingClient,
     managerNames: managers.map((manager) => manager.constructor.name),
     interstitialManager: managers.find(
       (manager): manager is InterstitialManager =>
@@ -76,13 +68,13 @@ describe('ad managers', () => {
       managers: ['AnalyticsManager'],
     },
   ])('registry with $name', async ({ config, managers }) => {
-    const { managerNames } = await run(config);
+    const { managerNames } = run(config);
     expect(managerNames).toEqual(managers);
   });
 
   it('fills the managers with the configured networks in order and sets the interval', async () => {
     const config = tidepoolTestConfig();
-    const { interstitialManager, app, platform } = await run(config);
+    const { interstitialManager, app, platform } = run(config);
     expect(
       interstitialManager?.networks.map((network) => [network.networkKey, network.unitId]),
     ).toEqual([
@@ -98,24 +90,24 @@ describe('ad managers', () => {
     expect(intervalLines(platform)).toEqual(['setInterstitialInterval 120000']);
   });
 
-  it('initialises the providers: AdMob starts a load, Audience Network starts once', async () => {
+  it('initializes the providers: AdMob starts a load, Audience Network starts once', async () => {
     const config = tidepoolTestConfig();
     const admob = new MinimalAdMobSdk();
-    const audienceNetwork = new MinimalAudienceNetworkSdk();
-    await run(config, new FakePlatform({ admob, audienceNetwork }));
+    const facebookSdk = new MinimalFacebookSdk();
+    run(config, new FakePlatform({ admobSdk: admob, facebookSdk }));
     expect(admob.interstitials.map((ad) => ad.unitId)).toEqual([
       config.interstitialProviders[0]?.unitId,
     ]);
-    expect(audienceNetwork.initializeCalls).toBe(1);
+    expect(facebookSdk.initializeCalls).toBe(1);
     // The first Audience Network interstitial waits for the first page opening.
-    expect(audienceNetwork.loads).toEqual([]);
+    expect(facebookSdk.loads).toEqual([]);
   });
 
   it('without interstitial providers: no interval is set, no interstitial loads', async () => {
     const admob = new MinimalAdMobSdk();
-    const { platform, interstitialManager } = await run(
+    const { platform, interstitialManager } = run(
       withoutInterstitialProviders(tidepoolTestConfig()),
-      new FakePlatform({ admob }),
+      new FakePlatform({ admobSdk: admob }),
     );
     expect(interstitialManager).toBeUndefined();
     expect(intervalLines(platform)).toEqual([]);
@@ -125,7 +117,7 @@ describe('ad managers', () => {
   it('without interstitial providers, reporting still pings and still reaches the manager', async () => {
     const platform = new FakePlatform();
     platform.http.respond = () => ({ status: 200, body: '{"interstitialDelay": 5000}' });
-    await run(withoutInterstitialProviders(tidepoolTestConfig()), platform);
+    run(withoutInterstitialProviders(tidepoolTestConfig()), platform);
     await flushPromises();
     expect(platform.http.requests.map((request) => new URL(request.url).pathname)).toEqual([
       '/v3/ping/',
@@ -134,19 +126,19 @@ describe('ad managers', () => {
   });
 
   it('without banner providers the frame gets no banner', async () => {
-    const { app } = await run(withoutBannerProviders(tidepoolTestConfig()));
+    const { app } = run(withoutBannerProviders(tidepoolTestConfig()));
     const page = app.config.pages[0]?.page;
     if (!page) throw new Error('no page');
     expect(app.services.bannerManager.bannerFor(page)).toBeUndefined();
   });
 
-  it('extra ad services are initialised in order, before the launch ping', async () => {
+  it('extra ad services are initialized in order, before the launch ping', async () => {
     const platform = new FakePlatform();
     const seen: string[] = [];
     const service = (name: string) => ({
-      initialise: () => seen.push(`${name} after ${platform.http.requests.length} requests`),
+      initialize: () => seen.push(`${name} after ${platform.http.requests.length} requests`),
     });
-    await run(
+    run(
       withConfig(tidepoolTestConfig(), { extraAdServices: [service('first'), service('second')] }),
       platform,
     );
@@ -157,7 +149,7 @@ describe('ad managers', () => {
 describe('reporting', () => {
   it('the launch ping goes out before the root is mounted', async () => {
     const config = tidepoolTestConfig();
-    const { mounts, platform } = await run(config);
+    const { mounts, platform } = run(config);
     expect(mounts.map((mount) => mount.requests)).toEqual([1]);
     const ping = new URL(platform.http.requests[0]?.url ?? '');
     expect(`${ping.origin}${ping.pathname}`).toBe(`${config.reporting.baseUrl}/v3/ping/`);
@@ -165,9 +157,8 @@ describe('reporting', () => {
     expect(ping.searchParams.get('a')).toBe(config.reporting.appId);
   });
 
-  it('the client is the app-wide one and follows the app lifecycle', async () => {
-    const { platform, reportingClient } = await run(tidepoolTestConfig());
-    expect(reportingClient).not.toThrow();
+  it('the client follows the app lifecycle', async () => {
+    const { platform } = run(tidepoolTestConfig());
     await flushPromises();
 
     platform.lifecycle.emit('paused');
@@ -182,7 +173,7 @@ describe('reporting', () => {
 
   it('an AdMob interstitial that opens sends the signed event through the app-wide client', async () => {
     const admob = new MinimalAdMobSdk();
-    const platform = new FakePlatform({ admob });
+    const platform = new FakePlatform({ admobSdk: admob });
     // Signing is asynchronous crypto; the event's request is awaited, not a number of ticks.
     const event = new Promise<string>((resolve) => {
       platform.http.respond = (url) => {
@@ -191,7 +182,7 @@ describe('reporting', () => {
       };
     });
     const config = tidepoolTestConfig();
-    await run(config, platform);
+    run(config, platform);
     const listener: AdMobListener | undefined = admob.interstitials[0]?.listener;
     listener?.('opened', {});
     const query = new URL(await event).searchParams;
@@ -205,7 +196,7 @@ describe('reporting', () => {
 
 describe('analytics user id', () => {
   it('is sent on "flurry" as {"userId": "123"} after the root is mounted', async () => {
-    const { mounts, platform } = await run(tidepoolTestConfig());
+    const { mounts, platform } = run(tidepoolTestConfig());
     expect(mounts.map((mount) => mount.analyticsCalls)).toEqual([0]);
     expect(platform.analyticsChannel.calls).toEqual([
       { method: 'userId', args: { userId: '123' } },
@@ -213,7 +204,7 @@ describe('analytics user id', () => {
   });
 
   it('is not sent when the configuration has none', async () => {
-    const { mounts, platform } = await run(withoutAnalyticsUserId(tidepoolTestConfig()));
+    const { mounts, platform } = run(withoutAnalyticsUserId(tidepoolTestConfig()));
     expect(mounts).toHaveLength(1);
     expect(platform.analyticsChannel.calls).toEqual([]);
   });
@@ -221,7 +212,7 @@ describe('analytics user id', () => {
   it('a failing channel is swallowed: start-up completes, nothing is reported', async () => {
     const platform = new FakePlatform();
     platform.analyticsChannel.failWith = new Error('no analytics plugin');
-    const { mounts } = await run(tidepoolTestConfig(), platform);
+    const { mounts } = run(tidepoolTestConfig(), platform);
     await flushPromises();
     expect(mounts).toHaveLength(1);
     expect(platform.analyticsChannel.calls).toHaveLength(1);
@@ -262,8 +253,6 @@ describe('unknown font family', () => {
   ])('named by $name stops start-up before anything starts', async ({ config: broken }) => {
     const platform = new FakePlatform();
     const mounted: unknown[] = [];
-    vi.resetModules();
-    const { startUp } = await import('./start-up');
     expect(() =>
       startUp(platform, { buildConfig: () => broken, mount: (app) => mounted.push(app) }),
     ).toThrow(new Error("No font family by name 'Comic' was found."));

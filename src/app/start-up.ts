@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
@@ -6,9 +5,12 @@ import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
 import { AdMobBannerNetwork } from '../ads/networks/admob-banner-network';
 import { AdMobInterstitialNetwork } from '../ads/networks/admob-interstitial-network';
-import { AudienceNetworkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import { FacebookBannerNetwork } from '../ads/networks/facebook-banner-network';
 import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstitial-network';
+import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer';
+import type { AppConfig } from '../config/app-config';
+import { checkConfigFonts } from '../config/config-fonts';
+import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
 import { createWebPlatform } from '../platform/web/web-platform';
@@ -16,14 +18,12 @@ import { showRateDialog } from '../rating/rate-dialog';
 import { RatePromptManager } from '../rating/rate-prompt-manager';
 import { IntChannel } from '../reporting/int-channel';
 import { ReportingClient } from '../reporting/reporting-client';
-import { reportingClient, setReportingClient } from '../reporting/reporting-client-instance';
-import { ensureAppBinding } from '../ui/app-binding';
-import { setDebugPrint } from '../ui/debug-print';
-import { createFontService, type FontService } from '../ui/font-service';
+import { ReportingClientSlot } from '../reporting/reporting-client-slot';
 import type { AppServices } from '../screen-context/app-services';
 import type { BuildContext } from '../screen-context/build-context';
-import type { AppConfig } from '../config/app-config';
-import { checkConfigFonts } from '../config/config-fonts';
+import { AppBinding } from '../ui/app-binding';
+import type { DebugPrint } from '../ui/debug-print';
+import { createFontService, type FontService } from '../ui/font-service';
 
 /** Interstitial pacing from start-up until the reporting server says otherwise. */
 const initialInterstitialIntervalMs = 120000;
@@ -37,7 +37,7 @@ export interface StartedApp {
 
 /** Picks the platform's adapters: native plugins in the Capacitor shell, web services elsewhere. */
 export async function createPlatform(basePath: string): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { createCapacitorPlatform } = await import('../platform/capacitor/capacitor-platform');
     return createCapacitorPlatform(basePath);
   }
@@ -53,8 +53,9 @@ export function startUp(
   options: { buildConfig: () => AppConfig; mount: (app: StartedApp) => void },
 ): StartedApp {
   const { log } = platform;
-  setDebugPrint(() => {});
-  const binding = ensureAppBinding(platform.lifecycle);
+  // The toolkit reports its details through this hook; the app keeps them to itself.
+  const debugPrint: DebugPrint = () => {};
+  const binding = new AppBinding(platform.lifecycle);
 
   const fonts = createFontService();
   const config = options.buildConfig();
@@ -63,10 +64,15 @@ export function startUp(
   const extraServices = new ExtraAdServiceManager();
   if (config.extraAdServices.length > 0) {
     extraServices.services.push(...config.extraAdServices);
-    extraServices.initialiseServices();
+    extraServices.initializeServices();
   }
 
-  const interstitialManager = new InterstitialManager(platform.clock, reportingClient, log);
+  const reportingClient = new ReportingClientSlot();
+  const interstitialManager = new InterstitialManager(
+    platform.clock,
+    () => reportingClient.get(),
+    log,
+  );
 
   const client = new ReportingClient({
     http: platform.http,
@@ -84,29 +90,31 @@ export function startUp(
     random: platform.random,
     log,
   });
-  setReportingClient(client);
+  reportingClient.set(client);
   binding.addObserver(client);
   client.start();
 
   const registry = new AdManagerRegistry(platform.permissions, log);
-  const audienceNetwork = new AudienceNetworkInitializer(platform.audienceNetwork, log);
+  const facebookInitializer = new FacebookSdkInitializer(platform.facebookSdk, log);
 
   if (config.interstitialProviders.length > 0) {
     for (const provider of config.interstitialProviders) {
-      interstitialManager.networks.push(interstitialNetwork(provider, platform, audienceNetwork));
+      interstitialManager.networks.push(
+        interstitialNetwork(provider, platform, facebookInitializer, reportingClient),
+      );
     }
     registry.add(interstitialManager);
     interstitialManager.setInterstitialInterval(initialInterstitialIntervalMs);
-    interstitialManager.initialiseNetworks();
+    interstitialManager.initializeNetworks();
   }
 
   const bannerManager = new BannerManager(platform.random);
   if (config.bannerProviders.length > 0) {
     for (const provider of config.bannerProviders) {
-      bannerManager.networks.push(bannerNetwork(provider, platform, audienceNetwork));
+      bannerManager.networks.push(bannerNetwork(provider, platform, facebookInitializer));
     }
     registry.add(bannerManager);
-    bannerManager.initialiseNetworks();
+    bannerManager.initializeNetworks();
   }
 
   registry.add(new AnalyticsManager(platform.appMetadata, log));
@@ -130,6 +138,7 @@ export function startUp(
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       log,
+      debugPrint,
     },
   };
   options.mount(app);
@@ -144,19 +153,20 @@ export function startUp(
 function interstitialNetwork(
   provider: AppConfig['interstitialProviders'][number],
   platform: Platform,
-  audienceNetwork: AudienceNetworkInitializer,
+  facebookInitializer: FacebookSdkInitializer,
+  reportingClient: ReportingClientSlot,
 ): InterstitialNetwork {
   const { log, timers } = platform;
   return provider.vendor === 'admob'
     ? new AdMobInterstitialNetwork(provider.unitId, {
-        sdk: platform.admob,
+        sdk: platform.admobSdk,
         timers,
         log,
-        reportOpened: () => void reportingClient().reportInterstitialOpened(),
+        reportOpened: () => void reportingClient.get().reportInterstitialOpened(),
       })
     : new FacebookInterstitialNetwork(provider.unitId, {
-        sdk: platform.audienceNetwork,
-        initializer: audienceNetwork,
+        sdk: platform.facebookSdk,
+        initializer: facebookInitializer,
         timers,
         log,
       });
@@ -165,14 +175,14 @@ function interstitialNetwork(
 function bannerNetwork(
   provider: AppConfig['bannerProviders'][number],
   platform: Platform,
-  audienceNetwork: AudienceNetworkInitializer,
+  facebookInitializer: FacebookSdkInitializer,
 ): BannerNetwork {
   return provider.vendor === 'admob'
-    ? new AdMobBannerNetwork(provider.unitId, platform.admob, platform.log)
+    ? new AdMobBannerNetwork(provider.unitId, platform.admobSdk, platform.log)
     : new FacebookBannerNetwork(
         provider.unitId,
-        platform.audienceNetwork,
-        audienceNetwork,
+        platform.facebookSdk,
+        facebookInitializer,
         platform.log,
       );
 }

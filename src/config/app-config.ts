@@ -263,7 +263,7 @@ export interface BannerProviderConfig {
 
 /** An ad service of a third kind; this app configures none. */
 export interface ExtraAdService {
-  initialise(): void;
+  initialize(): void;
 }
 
 export interface ReportingConfig {

@@ -4,7 +4,7 @@ import { readBuildValues } from './build-values';
 
 /** The committed defaults, read the way dotenv files are written: KEY=value, "#" comments. */
 function committedEnv(): Record<string, string> {
-  const text = readFileSync(new URL('../../../.env', import.meta.url), 'utf8');
+  const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   const env: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);

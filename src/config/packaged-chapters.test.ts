@@ -8,7 +8,7 @@ import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
 
 /** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */
-const assetsDir = fileURLToPath(new URL('../../../assets/', import.meta.url));
+const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
 const chaptersDir = join(assetsDir, 'downloaded_assets');
 const imageBudgetBytes = 80_000;
 

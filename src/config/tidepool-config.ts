@@ -1,5 +1,4 @@
 import type { ColorScheme, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
-import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from './theme-builder';
 import {
   AboutPageConfig,
   type AnyPageConfig,
@@ -17,6 +16,7 @@ import {
 } from './app-config';
 import type { BuildValues } from './build-values';
 import { lazy } from './lazy';
+import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from './theme-builder';
 
 /** What the app's configuration needs from the build and the platform. */
 export interface ConfigInputs {

@@ -1,27 +1,24 @@
 import type { BannerView } from './banner-view';
 
-export type AudienceNetworkResult =
+export type FacebookAdResult =
   'LOADED' | 'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'CLICKED' | 'LOGGING_IMPRESSION';
 
-export type AudienceNetworkListener = (
-  result: AudienceNetworkResult,
+export type FacebookAdListener = (
+  result: FacebookAdResult,
   args: Readonly<Record<string, unknown>>,
 ) => void;
 
 /** The Audience Network SDK as the app uses it: one interstitial at a time. */
-export interface AudienceNetworkSdkPort {
+export interface FacebookSdkPort {
   /** Resolves true once the SDK is ready; false when it is unavailable. */
   initialize(): Promise<boolean>;
-  loadInterstitial(options: {
-    placementId: string;
-    listener: AudienceNetworkListener;
-  }): Promise<void>;
+  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void>;
   /** Resolves false when there was nothing to show. */
   showInterstitial(options: { delay: number }): Promise<boolean>;
   /** A standard 320 × 50 banner. */
   createBanner(options: {
     placementId: string;
     keepAlive: boolean;
-    listener: AudienceNetworkListener;
+    listener: FacebookAdListener;
   }): BannerView;
 }

@@ -1,8 +1,8 @@
 import type { AdMobSdkPort } from './admob-sdk';
 import type { AnalyticsChannelPort } from './analytics-channel';
 import type { AppMetadataPort } from './app-metadata';
-import type { AudienceNetworkSdkPort } from './facebook-sdk';
 import type { Clock, RandomSource, Timers } from './clock';
+import type { FacebookSdkPort } from './facebook-sdk';
 import type { HttpPort } from './http';
 import type { LifecyclePort } from './lifecycle';
 import type { LogPort } from './log';
@@ -32,8 +32,8 @@ export interface Platform {
   readonly systemBack: SystemBackPort;
   readonly permissions: PermissionsPort;
   readonly appMetadata: AppMetadataPort;
-  readonly admob: AdMobSdkPort;
-  readonly audienceNetwork: AudienceNetworkSdkPort;
+  readonly admobSdk: AdMobSdkPort;
+  readonly facebookSdk: FacebookSdkPort;
 }
 
 /** The app's base URL on the current origin: where the web view serves the packaged files. */

@@ -13,37 +13,40 @@ export interface PreferencesPort {
  * rejects instead: a caller must not write defaults over values it never saw.
  */
 export class TypedPreferences {
-  constructor(
-    private readonly store: PreferencesPort,
-    private readonly log: LogPort,
-  ) {}
+  readonly #store: PreferencesPort;
+  readonly #log: LogPort;
+
+  constructor(store: PreferencesPort, log: LogPort) {
+    this.#store = store;
+    this.#log = log;
+  }
 
   async getInt(key: string): Promise<number | undefined> {
-    const text = await this.read(key);
+    const text = await this.#read(key);
     if (text === undefined) return undefined;
     if (/^-?\d+$/.test(text.trim())) return Number.parseInt(text, 10);
-    this.log.error(`Preferences: "${key}" holds "${text}", not an integer; using the default`);
+    this.#log.error(`Preferences: "${key}" holds "${text}", not an integer; using the default`);
     return undefined;
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const text = await this.read(key);
+    const text = await this.#read(key);
     if (text === undefined) return undefined;
     if (text === 'true' || text === 'false') return text === 'true';
-    this.log.error(`Preferences: "${key}" holds "${text}", not a boolean; using the default`);
+    this.#log.error(`Preferences: "${key}" holds "${text}", not a boolean; using the default`);
     return undefined;
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.store.set({ key, value: String(Math.trunc(value)) });
+    return this.#store.set({ key, value: String(Math.trunc(value)) });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.store.set({ key, value: String(value) });
+    return this.#store.set({ key, value: String(value) });
   }
 
-  private async read(key: string): Promise<string | undefined> {
-    const { value } = await this.store.get({ key });
+  async #read(key: string): Promise<string | undefined> {
+    const { value } = await this.#store.get({ key });
     return value ?? undefined;
   }
 }

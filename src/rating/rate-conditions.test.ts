@@ -59,7 +59,7 @@ describe('rate conditions', () => {
   const eventSeconds = Math.trunc(eventMs / 1000);
   const before = { date: '1690000000', launches: '5', flag: 'false' };
   it.each<{ event: RateEvent; reacts: boolean; date: string; launches: string; flag: string }>([
-    { event: 'initialised', reacts: true, ...before, launches: '6' },
+    { event: 'initialized', reacts: true, ...before, launches: '6' },
     {
       event: 'laterPressed',
       reacts: true,

@@ -3,7 +3,7 @@ import type { TypedPreferences } from '../platform/preferences';
 
 /** What happens to the prompt; every condition hears every event. */
 export type RateEvent =
-  | 'initialised'
+  | 'initialized'
   | 'saved'
   | 'nativeReviewRequested'
   | 'dialogOpened'
@@ -85,7 +85,7 @@ export class MinimumLaunchesCondition implements RateCondition {
   }
 
   react(event: RateEvent): boolean {
-    if (event === 'initialised') {
+    if (event === 'initialized') {
       this.#launches += 1;
       return true;
     }

@@ -97,7 +97,7 @@ export class RatePromptManager<Context> {
     try {
       const now = this.#options.clock.now();
       for (const condition of conditions) await condition.read(this.#options.preferences, now);
-      await this.#send('initialised');
+      await this.#send('initialized');
       this.#ready = true;
     } catch (error) {
       this.#options.log.error(`${logPrefix}loading failed: ${errorText(error)}`);

@@ -6,7 +6,7 @@ import { FakeClock, flushPromises } from '../testing/fake-clock';
 import { RecordingHttp } from '../testing/recording-http';
 import { RecordingLog } from '../testing/recording-log';
 import { IntChannel } from './int-channel';
-import { REPING_DELAY_MS, ReportingClient, type ReportingClientOptions } from './reporting-client';
+import { ReportingClient, type ReportingClientOptions, repingDelayMs } from './reporting-client';
 
 const APP_ID = '6f1c2a7e-0b4d-4e8a-9c3f-2d5e7a1b9c04';
 const APP_KEY = '3fa94c1e';
@@ -77,7 +77,7 @@ describe('ping flags', () => {
       ['_cb', String(clock.now())],
     ]);
 
-    await clock.advance(REPING_DELAY_MS - 1);
+    await clock.advance(repingDelayMs - 1);
     expect(http.requests).toHaveLength(1);
     await clock.advance(1);
     expect(http.requests).toHaveLength(2);
@@ -90,7 +90,7 @@ describe('ping flags', () => {
     await flushPromises();
 
     client.onLifecycleState('paused');
-    await clock.advance(5 * REPING_DELAY_MS);
+    await clock.advance(5 * repingDelayMs);
     expect(http.requests).toHaveLength(1);
 
     client.onLifecycleState('resumed');
@@ -98,7 +98,7 @@ describe('ping flags', () => {
     expect(http.requests).toHaveLength(2);
     expect([param(http, 1, 'l'), param(http, 1, 'f')]).toEqual(['0', '1']);
 
-    await clock.advance(REPING_DELAY_MS);
+    await clock.advance(repingDelayMs);
     expect(http.requests).toHaveLength(3);
     expect(param(http, 2, 'f')).toBe('0');
   });
@@ -113,7 +113,7 @@ describe('ping flags', () => {
     client.onLifecycleState(state);
     await flushPromises();
     expect(http.requests).toHaveLength(1);
-    await clock.advance(REPING_DELAY_MS);
+    await clock.advance(repingDelayMs);
     expect(http.requests).toHaveLength(2);
     expect(param(http, 1, 'f')).toBe('0');
   });
@@ -288,7 +288,7 @@ describe('ping answers', () => {
 
     // Whatever the answer, the next ping goes out 30 minutes later.
     expect(clock.pendingTimers()).toBe(1);
-    await clock.advance(REPING_DELAY_MS);
+    await clock.advance(repingDelayMs);
     expect(http.requests).toHaveLength(2);
   });
 
@@ -308,7 +308,7 @@ describe('ping answers', () => {
     await client.ping();
     expect(client.adsEnabled).toBe(false);
     http.respond = () => ok('{"isEnabled": true}');
-    await clock.advance(REPING_DELAY_MS);
+    await clock.advance(repingDelayMs);
     expect(client.adsEnabled).toBe(true);
   });
 
@@ -339,10 +339,10 @@ describe('re-ping timer', () => {
     };
     client.start();
     await flushPromises();
-    await clock.advance(3 * REPING_DELAY_MS);
+    await clock.advance(3 * repingDelayMs);
     const stamps = http.requests.map((_, i) => Number(param(http, i, '_cb')));
     const start = stamps[0] ?? 0;
-    expect(stamps).toEqual([0, 1, 2, 3].map((n) => start + n * REPING_DELAY_MS));
+    expect(stamps).toEqual([0, 1, 2, 3].map((n) => start + n * repingDelayMs));
     expect(errors(log)).toHaveLength(4);
   });
 
@@ -362,7 +362,7 @@ describe('re-ping timer', () => {
     await clock.advance(1);
     expect(errors(log)).toEqual(['Ping failed: Error: timed out']);
 
-    await clock.advance(REPING_DELAY_MS);
+    await clock.advance(repingDelayMs);
     expect(http.requests).toHaveLength(2);
   });
 
@@ -393,7 +393,7 @@ describe('re-ping timer', () => {
     expect(http.requests).toHaveLength(2);
     expect(clock.pendingTimers()).toBe(1);
 
-    await clock.advance(2 * REPING_DELAY_MS);
+    await clock.advance(2 * repingDelayMs);
     expect(http.requests).toHaveLength(4);
   });
 });
@@ -455,7 +455,7 @@ describe('events', () => {
       throw new Error('offline');
     };
     await expect(client.reportInterstitialOpened()).resolves.toBeUndefined();
-    await clock.advance(10 * REPING_DELAY_MS);
+    await clock.advance(10 * repingDelayMs);
     expect(http.requests).toHaveLength(1);
     expect(errors(log)).toEqual(['Report failed: Error: offline']);
   });
@@ -473,7 +473,7 @@ it('the app key is in no log line or URL, even when a failure echoes the URL', a
   await flushPromises();
   await client.reportInterstitialOpened();
   await client.reportInterstitialOpened();
-  await clock.advance(REPING_DELAY_MS);
+  await clock.advance(repingDelayMs);
   expect(http.requests.length).toBeGreaterThanOrEqual(4);
   const seen = [...log.lines.map((entry) => entry.line), ...http.requests.map((r) => r.url)];
   for (const text of seen) expect(text).not.toContain(APP_KEY);

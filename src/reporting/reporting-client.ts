@@ -13,10 +13,10 @@ import { signEvent } from './event-signature';
 import type { IntChannel } from './int-channel';
 
 /** Time from the end of one ping to the next while the app stays in the foreground, in ms. */
-export const REPING_DELAY_MS = 1_800_000;
+export const repingDelayMs = 1_800_000;
 
 /** Longest wait for the server's answer to a ping or an event, in ms. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+export const requestTimeoutMs = 30_000;
 
 /** The part of the interstitial manager that the ping answer drives. */
 export interface InterstitialIntervalTarget {
@@ -61,40 +61,19 @@ type Query = ReadonlyArray<readonly [name: string, value: string]>;
  * here throws to the caller and nothing is stored on the device.
  */
 export class ReportingClient {
-  readonly #http: HttpPort;
-  readonly #pingPath: string;
-  readonly #eventPath: string;
-  readonly #splashDelays: IntChannel;
+  readonly #options: ReportingClientOptions;
   #launchFlag: boolean;
   #foregroundFlag: boolean;
-  #repingTimer: TimerHandle | undefined;
-  readonly #interstitialManager: InterstitialIntervalTarget | undefined;
   #adsEnabled: boolean;
-  readonly #networkSwitches: Map<string, boolean>;
-  readonly #settings: ReportingConfig;
-  readonly #clock: Clock;
-  readonly #timers: Timers;
-  readonly #random: RandomSource;
-  readonly #log: LogPort;
+  #repingTimer: TimerHandle | undefined;
   /** Between 'paused' and 'resumed'; the foreground flag cannot tell, a ping clears it. */
   #paused = false;
 
   constructor(options: ReportingClientOptions) {
-    this.#http = options.http;
-    this.#pingPath = options.pingPath;
-    this.#eventPath = options.eventPath;
-    this.#splashDelays = options.splashDelays;
+    this.#options = options;
     this.#launchFlag = options.launchFlag;
     this.#foregroundFlag = options.returnedFlag;
-    this.#repingTimer = undefined;
-    this.#interstitialManager = options.interstitialManager;
     this.#adsEnabled = options.adsEnabled;
-    this.#networkSwitches = options.networkSwitches;
-    this.#settings = options.settings;
-    this.#clock = options.clock;
-    this.#timers = options.timers;
-    this.#random = options.random;
-    this.#log = options.log;
   }
 
   /** False once the server has switched interstitials off. */
@@ -104,12 +83,12 @@ export class ReportingClient {
 
   /** Per-network switches by network name; a network without an entry is allowed. */
   get networkSwitches(): ReadonlyMap<string, boolean> {
-    return this.#networkSwitches;
+    return this.#options.networkSwitches;
   }
 
   /** Splash delays announced by the server, in whatever unit the server uses. */
   get splashDelays(): IntChannel {
-    return this.#splashDelays;
+    return this.#options.splashDelays;
   }
 
   /** Sends the launch ping; nobody waits for it. */
@@ -122,20 +101,20 @@ export class ReportingClient {
     try {
       const query: Query = [
         ['_v', '3'],
-        ['a', this.#settings.appId],
+        ['a', this.#options.settings.appId],
         ['l', this.#takeLaunchFlag() ? '1' : '0'],
         ['f', this.#takeForegroundFlag() ? '1' : '0'],
-        ['_cb', String(this.#clock.now())],
+        ['_cb', String(this.#options.clock.now())],
       ];
-      const url = this.#url(this.#pingPath, query);
-      this.#log.info(`Ping url -> ${url}`);
+      const url = this.#url(this.#options.pingPath, query);
+      this.#options.log.info(`Ping url -> ${url}`);
       // Bounded, so a request that never answers still ends and the next ping gets armed.
-      const response = await this.#http.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      const response = await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
       const answer: unknown = JSON.parse(response.body);
-      this.#log.info(JSON.stringify(answer));
+      this.#options.log.info(JSON.stringify(answer));
       this.#apply(answer);
     } catch (error) {
-      this.#log.error(`Ping failed: ${errorText(error)}`);
+      this.#options.log.error(`Ping failed: ${errorText(error)}`);
     }
     this.#armReping();
   }
@@ -143,10 +122,10 @@ export class ReportingClient {
   /** Sends the signed "AdMob interstitial opened" event; a failure is logged, not retried. */
   async reportInterstitialOpened(): Promise<void> {
     try {
-      const { appId, appKey } = this.#settings;
-      const t = String(this.#clock.now());
+      const { appId, appKey } = this.#options.settings;
+      const t = String(this.#options.clock.now());
       const signature = await signEvent(appKey, `${appId}:${t}:admob:i`);
-      const url = this.#url(this.#eventPath, [
+      const url = this.#url(this.#options.eventPath, [
         ['_v', '3'],
         ['a', appId],
         ['n', 'admob'],
@@ -154,11 +133,11 @@ export class ReportingClient {
         ['t', t],
         ['_s', signature],
       ]);
-      this.#log.info(`Report url -> ${url}`);
+      this.#options.log.info(`Report url -> ${url}`);
       // Bounded like a ping, so a hung event does not linger; the answer itself is not read.
-      await this.#http.get({ url, timeoutMs: REQUEST_TIMEOUT_MS });
+      await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
     } catch (error) {
-      this.#log.error(`Report failed: ${errorText(error)}`);
+      this.#options.log.error(`Report failed: ${errorText(error)}`);
     }
   }
 
@@ -176,7 +155,7 @@ export class ReportingClient {
 
   /** Closes the splash-delay channel for good. */
   closeSplashDelays(): void {
-    this.#splashDelays.close();
+    this.#options.splashDelays.close();
   }
 
   #takeLaunchFlag(): boolean {
@@ -207,8 +186,10 @@ export class ReportingClient {
     }
 
     const delay = fields.interstitialDelay;
-    if (delay != null && this.#interstitialManager) {
-      this.#interstitialManager.setInterstitialInterval(integerField('interstitialDelay', delay));
+    if (delay != null && this.#options.interstitialManager) {
+      this.#options.interstitialManager.setInterstitialInterval(
+        integerField('interstitialDelay', delay),
+      );
     }
 
     const min = fields.splashDelayMin;
@@ -219,7 +200,7 @@ export class ReportingClient {
       if (low > high) {
         throw new RangeError(`"splashDelayMin" ${low} is greater than "splashDelayMax" ${high}`);
       }
-      this.#splashDelays.publish(randomInt(this.#random, low, high));
+      this.#options.splashDelays.publish(randomInt(this.#options.random, low, high));
     }
   }
 
@@ -228,23 +209,23 @@ export class ReportingClient {
     if (this.#paused) return;
     // Replace, don't add: overlapping pings would otherwise leave two chains and double the rate.
     this.#cancelReping();
-    this.#repingTimer = this.#timers.setTimeout(() => {
+    this.#repingTimer = this.#options.timers.setTimeout(() => {
       this.#repingTimer = undefined;
       void this.ping();
-    }, REPING_DELAY_MS);
+    }, repingDelayMs);
   }
 
   #cancelReping(): void {
     if (this.#repingTimer === undefined) return;
-    this.#timers.clearTimeout(this.#repingTimer);
+    this.#options.timers.clearTimeout(this.#repingTimer);
     this.#repingTimer = undefined;
   }
 
   #url(path: string, query: Query): string {
     // `host` keeps a non-default port ("example.com:8443"); the base address's path is unused.
-    const host = new URL(this.#settings.baseUrl).host;
+    const host = new URL(this.#options.settings.baseUrl).host;
     if (host === '')
-      throw new TypeError(`reporting base address has no host: ${this.#settings.baseUrl}`);
+      throw new TypeError(`reporting base address has no host: ${this.#options.settings.baseUrl}`);
     const encoded = query
       .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
       .join('&');

@@ -4,6 +4,7 @@ import type { LogPort } from '../platform/log';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
 import type { RatePromptManager } from '../rating/rate-prompt-manager';
+import type { DebugPrint } from '../ui/debug-print';
 import type { BuildContext } from './build-context';
 
 /** The app-wide managers and services that screens use. */
@@ -14,4 +15,6 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;
+  /** The toolkit's debug-print hook. */
+  readonly debugPrint: DebugPrint;
 }

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { AppConfig } from '../config/app-config';
 import type { ModalHost } from '../ui/modal-host';
 import { useNavigator } from '../ui/navigator/navigator-context';
 import type { NavigatorState } from '../ui/navigator/navigator-state';
 import type { AppServices } from './app-services';
-import type { AppConfig } from '../config/app-config';
 
 /** What a screen hands to the app's cores: the configuration, the navigator and the modals. */
 export interface BuildContext {

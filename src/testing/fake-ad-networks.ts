@@ -12,19 +12,22 @@ export class FakeInterstitialNetwork implements InterstitialNetwork {
   ready = false;
   isLoadedCalls = 0;
   shows = 0;
-  initialisedWith: InterstitialManager | undefined;
+  initializedWith: InterstitialManager | undefined;
+
+  readonly #journal: string[];
 
   constructor(
     readonly networkKey: NetworkKey,
     readonly networkName: NetworkName,
-    private readonly journal: string[] = [],
+    journal: string[] = [],
   ) {
+    this.#journal = journal;
     this.unitId = `${networkName}-unit`;
   }
 
-  initialise(manager: InterstitialManager): void {
-    this.initialisedWith = manager;
-    this.journal.push(`initialise ${this.networkKey}`);
+  initialize(manager: InterstitialManager): void {
+    this.initializedWith = manager;
+    this.#journal.push(`initialize ${this.networkKey}`);
   }
 
   isLoaded(): boolean {
@@ -35,7 +38,7 @@ export class FakeInterstitialNetwork implements InterstitialNetwork {
   show(): void {
     this.shows++;
     this.ready = false;
-    this.journal.push(`show ${this.networkKey}`);
+    this.#journal.push(`show ${this.networkKey}`);
   }
 }
 
@@ -43,21 +46,24 @@ export class FakeInterstitialNetwork implements InterstitialNetwork {
 export class FakeBannerNetwork implements BannerNetwork {
   readonly unitId: string;
   readonly views: BannerView[] = [];
-  initialisedWith: BannerManager | undefined;
+  initializedWith: BannerManager | undefined;
   /** Whether the network's SDK exists on the device. */
   available = true;
+
+  readonly #journal: string[];
 
   constructor(
     readonly networkKey: NetworkKey,
     readonly networkName: NetworkName,
-    private readonly journal: string[] = [],
+    journal: string[] = [],
   ) {
+    this.#journal = journal;
     this.unitId = `${networkName}-banner-unit`;
   }
 
-  initialise(manager: BannerManager): void {
-    this.initialisedWith = manager;
-    this.journal.push(`initialise ${this.networkKey}`);
+  initialize(manager: BannerManager): void {
+    this.initializedWith = manager;
+    this.#journal.push(`initialize ${this.networkKey}`);
   }
 
   bannerView(): BannerView {
@@ -67,7 +73,7 @@ export class FakeBannerNetwork implements BannerNetwork {
   }
 
   onNavigation(): void {
-    this.journal.push(`onNavigation ${this.networkKey}`);
+    this.#journal.push(`onNavigation ${this.networkKey}`);
   }
 
   isAvailable(): boolean {
@@ -80,22 +86,26 @@ export class RecordingAdManager implements AdManager {
   takes = false;
   proceed: (() => void) | undefined;
 
+  readonly #journal: string[];
+
   constructor(
     readonly name: string,
-    private readonly journal: string[],
-  ) {}
+    journal: string[],
+  ) {
+    this.#journal = journal;
+  }
 
   intercept(page: PageConfig, proceed: () => void): boolean {
-    this.journal.push(`intercept ${this.name} ${page.route}`);
+    this.#journal.push(`intercept ${this.name} ${page.route}`);
     if (this.takes) this.proceed = proceed;
     return this.takes;
   }
 
   afterNavigation(page: PageConfig): void {
-    this.journal.push(`after ${this.name} ${page.route}`);
+    this.#journal.push(`after ${this.name} ${page.route}`);
   }
 
-  initialiseNetworks(): void {
-    this.journal.push(`initialise ${this.name}`);
+  initializeNetworks(): void {
+    this.#journal.push(`initialize ${this.name}`);
   }
 }

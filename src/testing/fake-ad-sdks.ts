@@ -4,12 +4,12 @@ import type {
   AdMobListener,
   AdMobSdkPort,
 } from '../platform/admob-sdk';
-import type {
-  AudienceNetworkListener,
-  AudienceNetworkResult,
-  AudienceNetworkSdkPort,
-} from '../platform/facebook-sdk';
 import type { BannerView } from '../platform/banner-view';
+import type {
+  FacebookAdListener,
+  FacebookAdResult,
+  FacebookSdkPort,
+} from '../platform/facebook-sdk';
 
 type EventArgs = Readonly<Record<string, unknown>>;
 
@@ -58,8 +58,8 @@ export type FakeAdMobBanner = FakeBannerView<
   { readonly unitId: string; readonly nonPersonalizedAds: boolean }
 >;
 
-export type FakeAudienceNetworkBanner = FakeBannerView<
-  AudienceNetworkResult,
+export type FakeFacebookBanner = FakeBannerView<
+  FacebookAdResult,
   { readonly placementId: string; readonly keepAlive: boolean }
 >;
 
@@ -74,15 +74,21 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
   /** An Error makes `show()` reject. */
   showFailure: Error | undefined;
 
+  readonly #listener: AdMobListener;
+  readonly #journal: string[];
+
   constructor(
     readonly unitId: string,
-    private readonly listener: AdMobListener,
-    private readonly journal: string[],
-  ) {}
+    listener: AdMobListener,
+    journal: string[],
+  ) {
+    this.#listener = listener;
+    this.#journal = journal;
+  }
 
   load(): Promise<void> {
     this.loadCalls++;
-    this.journal.push('admob load');
+    this.#journal.push('admob load');
     return this.#loadRequest.promise;
   }
 
@@ -93,7 +99,7 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
 
   show(): Promise<void> {
     this.showCalls++;
-    this.journal.push('admob show');
+    this.#journal.push('admob show');
     return this.showFailure ? Promise.reject(this.showFailure) : Promise.resolve();
   }
 
@@ -104,7 +110,7 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
 
   fire(event: AdMobEvent, args: EventArgs = {}): void {
     if (event === 'loaded') this.loadedAnswer = true;
-    this.listener(event, args);
+    this.#listener(event, args);
   }
 }
 
@@ -146,13 +152,17 @@ export class FakeAdMobSdk implements AdMobSdkPort {
 }
 
 /** One Audience Network interstitial load request. */
-export class FakeAudienceNetworkLoad {
+export class FakeFacebookLoad {
   readonly #request = deferred<void>();
+
+  readonly #listener: FacebookAdListener;
 
   constructor(
     readonly placementId: string,
-    private readonly listener: AudienceNetworkListener,
-  ) {}
+    listener: FacebookAdListener,
+  ) {
+    this.#listener = listener;
+  }
 
   get promise(): Promise<void> {
     return this.#request.promise;
@@ -163,21 +173,21 @@ export class FakeAudienceNetworkLoad {
     this.#request.reject(error);
   }
 
-  fire(result: AudienceNetworkResult, args: EventArgs = {}): void {
-    this.listener(result, args);
+  fire(result: FacebookAdResult, args: EventArgs = {}): void {
+    this.#listener(result, args);
   }
 }
 
-/** Records initialisations, loads, shows and banners of the Audience Network SDK. */
-export class FakeAudienceNetworkSdk implements AudienceNetworkSdkPort {
+/** Records initializations, loads, shows and banners of the Audience Network SDK. */
+export class FakeFacebookSdk implements FacebookSdkPort {
   initializeCalls = 0;
   /** What `initialize()` answers: ready (true), unavailable (false) or a rejection. */
   initializeAnswer: boolean | Error = true;
-  readonly loads: FakeAudienceNetworkLoad[] = [];
+  readonly loads: FakeFacebookLoad[] = [];
   readonly shows: Array<{ delay: number }> = [];
   /** What `showInterstitial()` answers: shown (true), nothing to show (false) or a rejection. */
   showAnswer: boolean | Error = true;
-  readonly banners: FakeAudienceNetworkBanner[] = [];
+  readonly banners: FakeFacebookBanner[] = [];
 
   constructor(readonly journal: string[] = []) {}
 
@@ -186,12 +196,9 @@ export class FakeAudienceNetworkSdk implements AudienceNetworkSdkPort {
     return answer(this.initializeAnswer);
   }
 
-  loadInterstitial(options: {
-    placementId: string;
-    listener: AudienceNetworkListener;
-  }): Promise<void> {
+  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void> {
     this.journal.push('facebook loadInterstitial');
-    const load = new FakeAudienceNetworkLoad(options.placementId, options.listener);
+    const load = new FakeFacebookLoad(options.placementId, options.listener);
     this.loads.push(load);
     return load.promise;
   }
@@ -205,20 +212,20 @@ export class FakeAudienceNetworkSdk implements AudienceNetworkSdkPort {
   createBanner(options: {
     placementId: string;
     keepAlive: boolean;
-    listener: AudienceNetworkListener;
+    listener: FacebookAdListener;
   }): BannerView {
-    const banner: FakeAudienceNetworkBanner = new FakeBannerView(options);
+    const banner: FakeFacebookBanner = new FakeBannerView(options);
     this.banners.push(banner);
     return banner;
   }
 
-  get lastLoad(): FakeAudienceNetworkLoad {
+  get lastLoad(): FakeFacebookLoad {
     const last = this.loads.at(-1);
     if (!last) throw new Error('no Audience Network interstitial load was requested');
     return last;
   }
 
-  get lastBanner(): FakeAudienceNetworkBanner {
+  get lastBanner(): FakeFacebookBanner {
     const last = this.banners.at(-1);
     if (!last) throw new Error('no Audience Network banner was created');
     return last;

@@ -1,12 +1,9 @@
 import type { AdMobInterstitialAd, AdMobListener, AdMobSdkPort } from '../platform/admob-sdk';
 import type { AnalyticsChannelPort } from '../platform/analytics-channel';
 import type { AppMetadataPort } from '../platform/app-metadata';
-import type {
-  AudienceNetworkListener,
-  AudienceNetworkSdkPort,
-} from '../platform/facebook-sdk';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
+import type { FacebookAdListener, FacebookSdkPort } from '../platform/facebook-sdk';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
 import type { ListenerHandle } from '../platform/listener-handle';
 import type { PermissionStatus, PermissionsPort } from '../platform/permissions';
@@ -98,11 +95,15 @@ export class FakeSystemBack implements SystemBackPort {
 export class FakePermissions implements PermissionsPort {
   readonly checked: string[] = [];
 
-  constructor(private readonly statuses: Readonly<Record<string, PermissionStatus | Error>> = {}) {}
+  readonly #statuses: Readonly<Record<string, PermissionStatus | Error>>;
+
+  constructor(statuses: Readonly<Record<string, PermissionStatus | Error>> = {}) {
+    this.#statuses = statuses;
+  }
 
   async check({ permission }: { permission: string }): Promise<PermissionStatus> {
     this.checked.push(permission);
-    const status = this.statuses[permission] ?? 'granted';
+    const status = this.#statuses[permission] ?? 'granted';
     if (status instanceof Error) throw status;
     return status;
   }
@@ -112,12 +113,16 @@ export class FakePermissions implements PermissionsPort {
 export class FakeAppMetadata implements AppMetadataPort {
   readonly reads: string[] = [];
 
-  constructor(private readonly values: Readonly<Record<string, string>> | Error = {}) {}
+  readonly #values: Readonly<Record<string, string>> | Error;
+
+  constructor(values: Readonly<Record<string, string>> | Error = {}) {
+    this.#values = values;
+  }
 
   async get({ key }: { key: string }): Promise<{ value: string | undefined }> {
     this.reads.push(key);
-    if (this.values instanceof Error) throw this.values;
-    return { value: this.values[key] };
+    if (this.#values instanceof Error) throw this.#values;
+    return { value: this.#values[key] };
   }
 }
 
@@ -200,7 +205,7 @@ export class MinimalAdMobSdk implements AdMobSdkPort {
 }
 
 /** The Audience Network SDK reduced to recording; loads never answer, shows show nothing. */
-export class MinimalAudienceNetworkSdk implements AudienceNetworkSdkPort {
+export class MinimalFacebookSdk implements FacebookSdkPort {
   initializeCalls = 0;
   ready = true;
   readonly loads: string[] = [];
@@ -211,7 +216,7 @@ export class MinimalAudienceNetworkSdk implements AudienceNetworkSdkPort {
     return this.ready;
   }
 
-  loadInterstitial(options: { placementId: string; listener: AudienceNetworkListener }) {
+  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }) {
     this.loads.push(options.placementId);
     return new Promise<void>(() => {});
   }
@@ -220,7 +225,7 @@ export class MinimalAudienceNetworkSdk implements AudienceNetworkSdkPort {
     return false;
   }
 
-  createBanner(options: { placementId: string; listener: AudienceNetworkListener }): BannerView {
+  createBanner(options: { placementId: string; listener: FacebookAdListener }): BannerView {
     const view = new RecordingBannerView();
     this.banners.push({ placementId: options.placementId, view });
     return view;
@@ -233,7 +238,7 @@ export class MinimalAudienceNetworkSdk implements AudienceNetworkSdkPort {
  */
 export class FakePlatform<
   AdMob extends AdMobSdkPort = MinimalAdMobSdk,
-  AudienceNetwork extends AudienceNetworkSdkPort = MinimalAudienceNetworkSdk,
+  Facebook extends FacebookSdkPort = MinimalFacebookSdk,
 > implements Platform
 {
   name: PlatformName = 'android';
@@ -252,13 +257,12 @@ export class FakePlatform<
   readonly systemBack = new FakeSystemBack();
   readonly permissions = new FakePermissions();
   readonly appMetadata = new FakeAppMetadata();
-  readonly admob: AdMob;
-  readonly audienceNetwork: AudienceNetwork;
+  readonly admobSdk: AdMob;
+  readonly facebookSdk: Facebook;
 
-  constructor(sdks: { readonly admob?: AdMob; readonly audienceNetwork?: AudienceNetwork } = {}) {
+  constructor(sdks: { readonly admobSdk?: AdMob; readonly facebookSdk?: Facebook } = {}) {
     // Without arguments the type parameters are the defaults, so the casts hold.
-    this.admob = sdks.admob ?? (new MinimalAdMobSdk() as unknown as AdMob);
-    this.audienceNetwork =
-      sdks.audienceNetwork ?? (new MinimalAudienceNetworkSdk() as unknown as AudienceNetwork);
+    this.admobSdk = sdks.admobSdk ?? (new MinimalAdMobSdk() as unknown as AdMob);
+    this.facebookSdk = sdks.facebookSdk ?? (new MinimalFacebookSdk() as unknown as Facebook);
   }
 }

@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react';
-import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AppRoot } from '../app/app-root';
+import { placeholderServices } from '../app/prerender';
+import type { AppConfig } from '../config/app-config';
 import type { AppServices } from '../screen-context/app-services';
 import type { BuildContext } from '../screen-context/build-context';
-import type { AppConfig } from '../config/app-config';
-import { placeholderBannerManager } from '../app/prerender';
 import { createFontService } from '../ui/font-service';
 import type { NavigatorState } from '../ui/navigator/navigator-state';
 import { tidepoolTestConfig } from './config-variants';
@@ -24,12 +23,10 @@ export function renderApp({
   const log = new RecordingLog();
   const rateChecks: BuildContext[] = [];
   const opened: string[] = [];
-  const bannerManager = placeholderBannerManager(config);
-  const registry = new AdManagerRegistry({ check: async () => 'granted' }, log);
-  registry.add(bannerManager);
+  const base = placeholderServices(config, log);
+  base.registry.add(base.bannerManager);
   const services: AppServices = {
-    registry,
-    bannerManager,
+    ...base,
     ratePrompt: { start: async () => {}, check: (context) => void rateChecks.push(context) },
     urlLauncher: {
       canOpenUrl: async () => ({ value: true }),
@@ -38,8 +35,6 @@ export function renderApp({
         return { completed: true };
       },
     },
-    systemBack: { addListener: () => ({ remove: () => {} }), exitApp: () => {} },
-    log,
   };
   let navigator: NavigatorState | undefined;
   const view = render(

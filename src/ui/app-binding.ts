@@ -19,11 +19,3 @@ export class AppBinding {
     this.#observers.push(observer);
   }
 }
-
-let binding: AppBinding | undefined;
-
-/** The binding of this run, created on first use. */
-export function ensureAppBinding(lifecycle: LifecyclePort): AppBinding {
-  binding ??= new AppBinding(lifecycle);
-  return binding;
-}

@@ -20,12 +20,12 @@ export class ModalHost {
         render: () =>
           render(() => {
             this.#modals = this.#modals.filter((modal) => modal !== request);
-            this.emit();
+            this.#emit();
             resolve();
           }),
       };
       this.#modals = [...this.#modals, request];
-      this.emit();
+      this.#emit();
     });
   }
 
@@ -36,7 +36,7 @@ export class ModalHost {
 
   getSnapshot = (): readonly ModalRequest[] => this.#modals;
 
-  private emit(): void {
+  #emit(): void {
     for (const listener of this.#listeners) listener();
   }
 }

@@ -10,13 +10,19 @@ export class AdMobBannerNetwork implements BannerNetwork {
   readonly networkKey: NetworkKey = 'adMobBanner';
   readonly networkName = 'admob';
 
+  readonly #sdk: AdMobSdkPort;
+  readonly #log: LogPort;
+
   constructor(
     readonly unitId: string,
-    private readonly sdk: AdMobSdkPort,
-    private readonly log: LogPort,
-  ) {}
+    sdk: AdMobSdkPort,
+    log: LogPort,
+  ) {
+    this.#sdk = sdk;
+    this.#log = log;
+  }
 
-  initialise(): void {}
+  initialize(): void {}
 
   onNavigation(): void {}
 
@@ -25,11 +31,11 @@ export class AdMobBannerNetwork implements BannerNetwork {
   }
 
   bannerView(): BannerView {
-    return this.sdk.createBanner({
+    return this.#sdk.createBanner({
       unitId: this.unitId,
       nonPersonalizedAds: false,
       listener: (event, args) =>
-        this.log.info(`Admob Banner Ad: ${event} -->  ${formatEventArgs(args)}`),
+        this.#log.info(`Admob Banner Ad: ${event} -->  ${formatEventArgs(args)}`),
     });
   }
 }

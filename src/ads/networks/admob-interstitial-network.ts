@@ -23,69 +23,72 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
   #interstitial: AdMobInterstitialAd | undefined;
   readonly #state: InterstitialLoadState;
 
+  readonly #deps: AdMobInterstitialDeps;
+
   constructor(
     readonly unitId: string,
-    private readonly deps: AdMobInterstitialDeps,
+    deps: AdMobInterstitialDeps,
   ) {
+    this.#deps = deps;
     this.#state = new InterstitialLoadState(deps.timers, () =>
       deps.log.error('Admob Interstitial Ad: load timed out'),
     );
   }
 
-  initialise(manager: InterstitialManager): void {
+  initialize(manager: InterstitialManager): void {
     this.#manager = manager;
-    this.load();
+    this.#load();
   }
 
   isLoaded(): boolean {
-    if (this.#state.idle) this.load();
+    if (this.#state.idle) this.#load();
     return this.#state.loaded;
   }
 
   show(): void {
     if (!this.#state.loaded) return;
     this.#state.loaded = false;
-    void this.showLoaded();
+    void this.#showLoaded();
   }
 
-  private async showLoaded(): Promise<void> {
+  async #showLoaded(): Promise<void> {
     try {
       const interstitial = this.#interstitial;
       if (interstitial && (await interstitial.isLoaded())) {
         await interstitial.show();
         return;
       }
-      this.deps.log.error('Admob Interstitial Ad: nothing shown (not loaded)');
+      this.#deps.log.error('Admob Interstitial Ad: nothing shown (not loaded)');
     } catch (error) {
-      this.deps.log.error(`Admob Interstitial Ad: nothing shown (${errorText(error)})`);
+      this.#deps.log.error(`Admob Interstitial Ad: nothing shown (${errorText(error)})`);
     }
     // The user asked for a page; an ad that cannot show must not keep it from them.
     this.#manager?.resume();
   }
 
-  private load(): void {
+  #load(): void {
     const load = this.#state.startLoading();
-    const interstitial = this.deps.sdk.createInterstitial({
+    const interstitial = this.#deps.sdk.createInterstitial({
       unitId: this.unitId,
-      listener: (event, args) => this.onEvent(event, args),
+      listener: (event, args) => this.#onEvent(event, args),
     });
     this.#interstitial = interstitial;
     interstitial.load().catch((error: unknown) => {
-      this.deps.log.error(`Admob Interstitial Ad: load failed: ${errorText(error)}`);
+      this.#deps.log.error(`Admob Interstitial Ad: load failed: ${errorText(error)}`);
       this.#state.settleLoad(load);
     });
   }
 
-  private onEvent(event: AdMobEvent, args: Readonly<Record<string, unknown>>): void {
-    this.deps.log.info(`Admob Interstitial Ad: ${event} -->  ${formatEventArgs(args)}`);
+  #onEvent(event: AdMobEvent, args: Readonly<Record<string, unknown>>): void {
+    this.#deps.log.info(`Admob Interstitial Ad: ${event} -->  ${formatEventArgs(args)}`);
     this.#state.settle();
     if (event === 'closed') {
-      this.load();
+      this.#load();
       this.#manager?.resume();
     } else if (event === 'loaded') {
       this.#state.loaded = true;
     } else if (event === 'opened') {
-      this.deps.reportOpened();
+      this.#deps.reportOpened();
     }
   }
 }

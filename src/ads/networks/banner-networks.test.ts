@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testBuildValues } from '../../testing/config-variants';
-import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks';
+import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { AdMobBannerNetwork } from './admob-banner-network';
-import { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 import { FacebookBannerNetwork } from './facebook-banner-network';
+import { FacebookSdkInitializer } from './facebook-sdk-initializer';
 
 describe('AdMob banner network', () => {
   const unitId = testBuildValues.adMobBannerUnitId;
@@ -39,21 +39,21 @@ describe('Facebook banner network', () => {
   const placementId = testBuildValues.facebookBannerPlacementId;
 
   function setup() {
-    const sdk = new FakeAudienceNetworkSdk();
+    const sdk = new FakeFacebookSdk();
     const log = new RecordingLog();
     const network = new FacebookBannerNetwork(
       placementId,
       sdk,
-      new AudienceNetworkInitializer(sdk, log),
+      new FacebookSdkInitializer(sdk, log),
       log,
     );
     return { sdk, log, network };
   }
 
-  it('initialising makes sure the SDK is initialised, once', async () => {
+  it('initializing makes sure the SDK is initialized, once', async () => {
     const { sdk, network } = setup();
-    network.initialise();
-    network.initialise();
+    network.initialize();
+    network.initialize();
     await flushPromises();
     expect(sdk.initializeCalls).toBe(1);
   });

@@ -1,19 +1,16 @@
 import type { NetworkKey } from '../../config/app-config';
-import type {
-  AudienceNetworkResult,
-  AudienceNetworkSdkPort,
-} from '../../platform/facebook-sdk';
 import type { Timers } from '../../platform/clock';
+import type { FacebookAdResult, FacebookSdkPort } from '../../platform/facebook-sdk';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
 import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
 import { formatEventArgs } from './ad-log';
-import type { AudienceNetworkInitializer } from './facebook-sdk-initializer';
+import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
 import { InterstitialLoadState } from './interstitial-load-state';
 
 export interface FacebookInterstitialDeps {
-  readonly sdk: AudienceNetworkSdkPort;
-  readonly initializer: AudienceNetworkInitializer;
+  readonly sdk: FacebookSdkPort;
+  readonly initializer: FacebookSdkInitializer;
   readonly timers: Timers;
   readonly log: LogPort;
 }
@@ -25,22 +22,25 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
   #manager: InterstitialManager | undefined;
   readonly #state: InterstitialLoadState;
 
+  readonly #deps: FacebookInterstitialDeps;
+
   constructor(
     readonly unitId: string,
-    private readonly deps: FacebookInterstitialDeps,
+    deps: FacebookInterstitialDeps,
   ) {
+    this.#deps = deps;
     this.#state = new InterstitialLoadState(deps.timers, () =>
       deps.log.error('Facebook Interstitial Ad: load timed out'),
     );
   }
 
-  initialise(manager: InterstitialManager): void {
-    this.deps.initializer.ensureInitialized();
+  initialize(manager: InterstitialManager): void {
+    this.#deps.initializer.ensureInitialized();
     this.#manager = manager;
   }
 
   isLoaded(): boolean {
-    if (this.#state.idle) this.load();
+    if (this.#state.idle) this.#load();
     return this.#state.loaded;
   }
 
@@ -48,10 +48,10 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
     if (!this.#state.loaded) return;
     this.#state.loaded = false;
     const nothingShown = (reason: string) => {
-      this.deps.log.error(`Facebook Interstitial Ad: nothing shown (${reason})`);
+      this.#deps.log.error(`Facebook Interstitial Ad: nothing shown (${reason})`);
       this.#manager?.resume();
     };
-    this.deps.sdk.showInterstitial({ delay: 0 }).then(
+    this.#deps.sdk.showInterstitial({ delay: 0 }).then(
       (shown) => {
         if (!shown) nothingShown('not loaded');
       },
@@ -59,34 +59,34 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
     );
   }
 
-  private load(): void {
+  #load(): void {
     const load = this.#state.startLoading();
-    this.deps.initializer
+    this.#deps.initializer
       .ensureInitialized()
       .then((ready) => {
         if (!ready) {
           this.#state.settleLoad(load);
           return;
         }
-        return this.deps.sdk.loadInterstitial({
+        return this.#deps.sdk.loadInterstitial({
           placementId: this.unitId,
-          listener: (result, args) => this.onResult(result, args),
+          listener: (result, args) => this.#onResult(result, args),
         });
       })
       .catch((error: unknown) => {
-        this.deps.log.error(`Facebook Interstitial Ad: load failed: ${errorText(error)}`);
+        this.#deps.log.error(`Facebook Interstitial Ad: load failed: ${errorText(error)}`);
         this.#state.settleLoad(load);
       });
   }
 
-  private onResult(result: AudienceNetworkResult, args: Readonly<Record<string, unknown>>): void {
-    this.deps.log.info(`Facebook Interstitial Ad: ${result} -->  ${formatEventArgs(args)}`);
+  #onResult(result: FacebookAdResult, args: Readonly<Record<string, unknown>>): void {
+    this.#deps.log.info(`Facebook Interstitial Ad: ${result} -->  ${formatEventArgs(args)}`);
     this.#state.settle();
     if (result === 'LOADED') {
       this.#state.loaded = true;
     } else if (result === 'DISMISSED') {
       this.#manager?.resume();
-      this.load();
+      this.#load();
     }
   }
 }

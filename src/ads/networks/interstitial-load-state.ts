@@ -13,21 +13,24 @@ export class InterstitialLoadState {
   #timeout: TimerHandle | undefined;
   #generation = 0;
 
-  constructor(
-    private readonly timers: Timers,
-    private readonly onTimeout: () => void,
-  ) {}
+  readonly #timers: Timers;
+  readonly #onTimeout: () => void;
+
+  constructor(timers: Timers, onTimeout: () => void) {
+    this.#timers = timers;
+    this.#onTimeout = onTimeout;
+  }
 
   /** Starts a load; the number identifies it for `settleLoad`. */
   startLoading(): number {
     this.loading = true;
     this.loaded = false;
-    this.clearTimeout();
-    this.#timeout = this.timers.setTimeout(() => {
+    this.#clearTimeout();
+    this.#timeout = this.#timers.setTimeout(() => {
       this.#timeout = undefined;
       if (!this.loading) return;
       this.loading = false;
-      this.onTimeout();
+      this.#onTimeout();
     }, loadTimeoutMs);
     return ++this.#generation;
   }
@@ -40,7 +43,7 @@ export class InterstitialLoadState {
   /** Every SDK event ends the load in progress. */
   settle(): void {
     this.loading = false;
-    this.clearTimeout();
+    this.#clearTimeout();
   }
 
   /** True when neither loading nor loaded: the moment to start a load. */
@@ -48,8 +51,8 @@ export class InterstitialLoadState {
     return !this.loading && !this.loaded;
   }
 
-  private clearTimeout(): void {
-    if (this.#timeout) this.timers.clearTimeout(this.#timeout);
+  #clearTimeout(): void {
+    if (this.#timeout) this.#timers.clearTimeout(this.#timeout);
     this.#timeout = undefined;
   }
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
-import { FakeAdMobSdk, FakeAudienceNetworkSdk } from '../../testing/fake-ad-sdks';
+import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
 import { AdMobInterstitialNetwork } from './admob-interstitial-network';
-import { AudienceNetworkInitializer } from './facebook-sdk-initializer';
 import { FacebookBannerNetwork } from './facebook-banner-network';
 import { FacebookInterstitialNetwork } from './facebook-interstitial-network';
+import { FacebookSdkInitializer } from './facebook-sdk-initializer';
 
 const ADMOB_UNIT = testBuildValues.adMobInterstitialUnitId;
 const PLACEMENT = testBuildValues.facebookInterstitialPlacementId;
@@ -26,7 +26,7 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
     new RecordingLog(),
   );
   manager.networks.push(network);
-  manager.initialiseNetworks();
+  manager.initializeNetworks();
   return () => manager.intercept(page, () => journal.push(`open ${page.route}`));
 }
 
@@ -49,7 +49,7 @@ describe('AdMob interstitial network', () => {
     return { journal, clock, log, sdk, network, navigate, reports: () => reports };
   }
 
-  it('starts loading at initialisation, and isLoaded() starts nothing more while it loads', () => {
+  it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
     const { sdk, network } = setup();
     expect(sdk.interstitials).toHaveLength(1);
     expect(sdk.lastInterstitial.unitId).toBe(ADMOB_UNIT);
@@ -221,11 +221,11 @@ describe('AdMob interstitial network', () => {
 });
 
 describe('Facebook interstitial network', () => {
-  function setup(sdk = new FakeAudienceNetworkSdk()) {
+  function setup(sdk = new FakeFacebookSdk()) {
     const journal = sdk.journal;
     const clock = new FakeClock();
     const log = new RecordingLog();
-    const initializer = new AudienceNetworkInitializer(sdk, log);
+    const initializer = new FacebookSdkInitializer(sdk, log);
     const network = new FacebookInterstitialNetwork(PLACEMENT, {
       sdk,
       initializer,
@@ -243,7 +243,7 @@ describe('Facebook interstitial network', () => {
     return s.sdk.lastLoad;
   }
 
-  it('initialises the SDK but loads nothing until the first isLoaded() query', async () => {
+  it('initializes the SDK but loads nothing until the first isLoaded() query', async () => {
     const s = setup();
     await flushPromises();
     expect(s.sdk.initializeCalls).toBe(1);
@@ -366,18 +366,18 @@ describe('Facebook interstitial network', () => {
     expect(s.log.lines).toEqual([{ level: 'info', line }]);
   });
 
-  it('the SDK is initialised once however many networks share it', async () => {
-    const sdk = new FakeAudienceNetworkSdk();
+  it('the SDK is initialized once however many networks share it', async () => {
+    const sdk = new FakeFacebookSdk();
     const log = new RecordingLog();
     const clock = new FakeClock();
-    const initializer = new AudienceNetworkInitializer(sdk, log);
+    const initializer = new FacebookSdkInitializer(sdk, log);
     const deps = { sdk, initializer, timers: clock, log };
     const first = new FacebookInterstitialNetwork(PLACEMENT, deps);
     const second = new FacebookInterstitialNetwork(PLACEMENT, deps);
     const banner = new FacebookBannerNetwork('1_2', sdk, initializer, log);
     managerFor(first, clock, []);
     managerFor(second, clock, []);
-    banner.initialise();
+    banner.initialize();
     for (let i = 0; i < 3; i++) {
       first.isLoaded();
       second.isLoaded();
@@ -400,7 +400,7 @@ describe('Facebook interstitial network', () => {
       error: 'Facebook Audience Network SDK failed to start: Error: plugin missing',
     },
   ])('an SDK $name never reports an ad and is logged once', async ({ answer, error }) => {
-    const sdk = new FakeAudienceNetworkSdk();
+    const sdk = new FakeFacebookSdk();
     sdk.initializeAnswer = answer;
     const s = setup(sdk);
     for (let i = 0; i < 3; i++) {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { aboutRoute, type DrawerConfig } from '../../config/app-config';
 import { deriveDrawerTheme } from '../../config/theme-builder';
+import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { FontIcon, MaterialIcon } from '../../ui/icon';
 import { Ripple } from '../../ui/ripple';
 import { SideSheet } from '../../ui/side-sheet';

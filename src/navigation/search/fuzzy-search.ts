@@ -102,7 +102,7 @@ export class BitapSearcher {
     if (this.pattern.length <= options.maxPatternLength) {
       const alphabet = buildAlphabet(this.pattern);
       this.alphabet = alphabet;
-      this.#searchLowered = (text) => this.searchBitap(text, alphabet);
+      this.#searchLowered = (text) => this.#searchBitap(text, alphabet);
     } else {
       this.alphabet = null;
       // Built once, not per item: matchAll works on a copy of the expression.
@@ -110,7 +110,7 @@ export class BitapSearcher {
         this.pattern.replace(REGEXP_SPECIALS, '\\$&').split(options.tokenSeparator).join('|'),
         'g',
       );
-      this.#searchLowered = (text) => this.searchWords(text, words);
+      this.#searchLowered = (text) => this.#searchWords(text, words);
     }
   }
 
@@ -128,7 +128,7 @@ export class BitapSearcher {
   }
 
   // Too long for one machine word: any of the pattern's words, taken literally, will do.
-  private searchWords(text: string, words: RegExp): BitapResult {
+  #searchWords(text: string, words: RegExp): BitapResult {
     const ranges = Array.from(
       text.matchAll(words),
       (found) => new MatchRange(found.index, found.index + found[0].length),
@@ -137,7 +137,7 @@ export class BitapSearcher {
     return new BitapResult(isMatch ? 0.5 : 1, isMatch, ranges);
   }
 
-  private searchBitap(text: string, alphabet: ReadonlyMap<string, number>): BitapResult {
+  #searchBitap(text: string, alphabet: ReadonlyMap<string, number>): BitapResult {
     const { location, distance, minMatchCharLength } = this.options;
     const m = this.pattern.length;
     const n = text.length;

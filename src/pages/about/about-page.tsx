@@ -1,5 +1,5 @@
-import { useAppConfig, useAppServices } from '../../screen-context/build-context';
 import type { AboutPageConfig } from '../../config/app-config';
+import { useAppConfig, useAppServices } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 

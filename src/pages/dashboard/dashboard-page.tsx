@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import type { DashboardPageConfig } from '../../config/app-config';
+import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';

@@ -1,11 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import type { AnyPageConfig } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
 import { searchPages } from '../../navigation/search/search-pages';
-import { type SearchState, searchIdle, searchResults } from '../../navigation/search/search-results-state';
+import {
+  type SearchState,
+  searchIdle,
+  searchResults,
+} from '../../navigation/search/search-results-state';
 import type { BannerView } from '../../platform/banner-view';
+import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { CrossFade } from '../../ui/cross-fade';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';

@@ -1,5 +1,5 @@
-import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import type { AnyPageConfig } from '../../config/app-config';
+import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { Ripple } from '../../ui/ripple';
 
 /** The pages a search found, or "No matches found"; a tap on the backdrop hides the keyboard. */

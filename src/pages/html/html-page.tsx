@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import type { CustomPageConfig } from '../../config/app-config';
+import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';

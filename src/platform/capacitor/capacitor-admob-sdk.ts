@@ -29,7 +29,7 @@ const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]
  * interstitial, drawn over the web view, and reports events globally: the adapter routes
  * them to the most recent banner and interstitial.
  */
-export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
+export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
   let bannerListener: AdMobListener | undefined;
   let interstitialListener: AdMobListener | undefined;
   let interstitialReady = false;
@@ -37,7 +37,7 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
   let bannerSlot: HTMLElement | undefined;
 
   const initialized = AdMob.initialize().catch((error: unknown) =>
-    log.error(`Admob: initialisation failed: ${errorText(error)}`),
+    log.error(`Admob: initialization failed: ${errorText(error)}`),
   );
   // The plugin has one native banner: shows and removals run one after another, in order, and
   // only the latest mount may show.

@@ -1,12 +1,8 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type {
-  AudienceNetworkListener,
-  AudienceNetworkResult,
-  AudienceNetworkSdkPort,
-} from '../facebook-sdk';
+import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 
 /** The native bridge an Audience Network plugin for this app provides. */
-interface AudienceNetworkPlugin {
+interface FacebookAdsPlugin {
   initialize(): Promise<void>;
   loadInterstitial(options: { placementId: string }): Promise<void>;
   showInterstitial(options: { delay: number }): Promise<{ shown: boolean }>;
@@ -14,22 +10,22 @@ interface AudienceNetworkPlugin {
   removeBanner(): Promise<void>;
   addListener(
     eventName: 'interstitialResult' | 'bannerResult',
-    listener: (event: { result: AudienceNetworkResult; args?: Record<string, unknown> }) => void,
+    listener: (event: { result: FacebookAdResult; args?: Record<string, unknown> }) => void,
   ): Promise<PluginListenerHandle>;
 }
 
 const pluginName = 'AudienceNetwork';
-const AudienceNetwork = registerPlugin<AudienceNetworkPlugin>(pluginName);
+const AudienceNetwork = registerPlugin<FacebookAdsPlugin>(pluginName);
 
 /**
  * Audience Network through a native bridge plugin. No maintained Capacitor plugin exists;
  * without one installed the SDK reports itself unavailable, so its networks never load and
  * never hold a navigation.
  */
-export function createCapacitorAudienceNetwork(): AudienceNetworkSdkPort {
+export function createCapacitorFacebookSdk(): FacebookSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
-  let interstitialListener: AudienceNetworkListener | undefined;
-  let bannerListener: AudienceNetworkListener | undefined;
+  let interstitialListener: FacebookAdListener | undefined;
+  let bannerListener: FacebookAdListener | undefined;
   if (available) {
     void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
       interstitialListener?.(result, args ?? {}),

@@ -4,8 +4,8 @@ import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
-import { createCapacitorAdMob } from './capacitor-admob-sdk';
-import { createCapacitorAudienceNetwork } from './capacitor-facebook-sdk';
+import { createCapacitorAdMobSdk } from './capacitor-admob-sdk';
+import { createCapacitorFacebookSdk } from './capacitor-facebook-sdk';
 import {
   capacitorAnalyticsChannel,
   capacitorAppMetadata,
@@ -36,7 +36,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
-    admob: createCapacitorAdMob(consoleLog),
-    audienceNetwork: createCapacitorAudienceNetwork(),
+    admobSdk: createCapacitorAdMobSdk(consoleLog),
+    facebookSdk: createCapacitorFacebookSdk(),
   };
 }

@@ -1,10 +1,6 @@
 import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
-import type {
-  AudienceNetworkListener,
-  AudienceNetworkResult,
-  AudienceNetworkSdkPort,
-} from '../facebook-sdk';
 import type { BannerView } from '../banner-view';
+import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 import './ad-simulator.css';
 
 export type SimulatedNetwork = 'admob' | 'facebook';
@@ -37,7 +33,7 @@ const labels: Record<SimulatedNetwork, string> = {
 export class AdSimulator {
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
-  #facebookListener: AudienceNetworkListener | undefined;
+  #facebookListener: FacebookAdListener | undefined;
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.#settings = { ...defaults, ...settings };
@@ -57,7 +53,7 @@ export class AdSimulator {
       let ready = false;
       return {
         load: async () => {
-          ready = await this.answerLoad('admob');
+          ready = await this.#answerLoad('admob');
           if (ready) listener('loaded', {});
           else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
         },
@@ -65,7 +61,7 @@ export class AdSimulator {
         show: async () => {
           if (!ready) return;
           ready = false;
-          this.showInterstitial('admob', {
+          this.#showInterstitial('admob', {
             opened: () => listener('opened', {}),
             clicked: () => {
               listener('clicked', {});
@@ -77,19 +73,19 @@ export class AdSimulator {
       };
     },
     createBanner: ({ listener }) =>
-      this.bannerView('admob', (filled) =>
+      this.#bannerView('admob', (filled) =>
         filled
           ? emit<AdMobEvent>(listener, ['loaded', 'impression'])
           : listener('failedToLoad', { errorCode: 3, message: 'No fill.' }),
       ),
   };
 
-  readonly audienceNetwork: AudienceNetworkSdkPort = {
+  readonly facebook: FacebookSdkPort = {
     initialize: async () => true,
     loadInterstitial: async ({ listener }) => {
       this.#facebookListener = listener;
       this.#facebookInterstitial = 'loading';
-      const filled = await this.answerLoad('facebook');
+      const filled = await this.#answerLoad('facebook');
       this.#facebookInterstitial = filled ? 'ready' : 'none';
       if (filled) listener('LOADED', { placement_id: 'test' });
       else listener('ERROR', { error_code: 1001, error_message: 'No fill' });
@@ -98,23 +94,23 @@ export class AdSimulator {
       const listener = this.#facebookListener;
       if (this.#facebookInterstitial !== 'ready' || !listener) return false;
       this.#facebookInterstitial = 'none';
-      this.showInterstitial('facebook', {
-        opened: () => emit<AudienceNetworkResult>(listener, ['DISPLAYED', 'LOGGING_IMPRESSION']),
+      this.#showInterstitial('facebook', {
+        opened: () => emit<FacebookAdResult>(listener, ['DISPLAYED', 'LOGGING_IMPRESSION']),
         clicked: () => listener('CLICKED', {}),
         closed: () => listener('DISMISSED', {}),
       });
       return true;
     },
     createBanner: ({ listener }) =>
-      this.bannerView('facebook', (filled) =>
+      this.#bannerView('facebook', (filled) =>
         filled
-          ? emit<AudienceNetworkResult>(listener, ['LOADED', 'LOGGING_IMPRESSION'])
+          ? emit<FacebookAdResult>(listener, ['LOADED', 'LOGGING_IMPRESSION'])
           : listener('ERROR', { error_code: 1001, error_message: 'No fill' }),
       ),
   };
 
   /** Resolves with whether an ad arrived; a "never" load stays pending for good. */
-  private answerLoad(network: SimulatedNetwork): Promise<boolean> {
+  #answerLoad(network: SimulatedNetwork): Promise<boolean> {
     const { result, latencyMs } = this.#settings[network];
     return new Promise((resolve) => {
       if (result === 'never') return;
@@ -122,7 +118,7 @@ export class AdSimulator {
     });
   }
 
-  private bannerView(network: SimulatedNetwork, onAnswer: (filled: boolean) => void): BannerView {
+  #bannerView(network: SimulatedNetwork, onAnswer: (filled: boolean) => void): BannerView {
     return {
       width: 320,
       height: 50,
@@ -131,7 +127,7 @@ export class AdSimulator {
         const banner = document.createElement('div');
         banner.className = 'ad-sim-banner';
         banner.dataset.network = network;
-        this.answerLoad(network).then((filled) => {
+        this.#answerLoad(network).then((filled) => {
           if (!mounted) return;
           if (filled) {
             banner.innerHTML = `<span class="ad-sim-badge">Test ad</span><span class="ad-sim-banner__text"></span>`;
@@ -151,7 +147,7 @@ export class AdSimulator {
     };
   }
 
-  private showInterstitial(
+  #showInterstitial(
     network: SimulatedNetwork,
     events: { opened(): void; clicked(): void; closed(): void },
   ): void {

@@ -43,7 +43,7 @@ export function createWebPlatform(basePath: string): Platform {
     systemBack: createWebSystemBack(),
     permissions: createWebPermissions(),
     appMetadata: createWebAppMetadata(),
-    admob: simulator.admob,
-    audienceNetwork: simulator.audienceNetwork,
+    admobSdk: simulator.admob,
+    facebookSdk: simulator.facebook,
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { systemTimers } from '../../platform/clock';
 import { earlierRunEntries, FakeHistory, type HistoryEntry } from '../../testing/fake-history';
 import { bindHistory, routeFromPath } from './history-binding';
 import { NavigatorState } from './navigator-state';
@@ -20,12 +21,15 @@ function setup(
 ) {
   const fake = new FakeHistory(options.start ?? base, origin);
   const unknown: string[] = [];
-  const navigator = new NavigatorState(
-    (route) => known.has(route),
-    options.initial ?? ['/home'],
-    (route) => unknown.push(route),
-  );
-  unbinds.push(bindHistory(navigator, fake.environment(base)));
+  const navigator = new NavigatorState({
+    isKnownRoute: (route) => known.has(route),
+    initialRoutes: options.initial ?? ['/home'],
+    onUnknownRoute: (route) => unknown.push(route),
+    debugPrint: () => {},
+  });
+  // Each binding is a run of its own; the fake history traverses in real tasks, so real timers.
+  const random = () => unbinds.length / 10 + 0.05;
+  unbinds.push(bindHistory(navigator, fake.environment(base), { timers: systemTimers, random }));
   const stack = () =>
     navigator.entries().map((entry) => (entry.kind === 'page' ? entry.route : `${entry.route}+`));
   return { fake, navigator, unknown, stack };

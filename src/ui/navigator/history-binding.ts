@@ -1,3 +1,4 @@
+import type { RandomSource, TimerHandle, Timers } from '../../platform/clock';
 import type { NavigatorState, StackEntry } from './navigator-state';
 
 /** The parts of `window.history` and `popstate` the binding uses. */
@@ -25,10 +26,15 @@ const traversalTimeoutMs = 1000;
  * history entry, browser back pops (closing overlays first), and pops made in the app walk
  * the history back so the two never drift apart.
  */
-export function bindHistory(navigator: NavigatorState, env: HistoryEnvironment): () => void {
-  const session = Math.random().toString(36).slice(2);
+export function bindHistory(
+  navigator: NavigatorState,
+  env: HistoryEnvironment,
+  { timers, random }: { readonly timers: Timers; readonly random: RandomSource },
+): () => void {
+  // Tells this run's entries from those an earlier run of the app left in the session history.
+  const session = random().toString(36).slice(2);
   const queue: Array<() => void> = [];
-  let awaitingTraversal: ReturnType<typeof setTimeout> | undefined;
+  let awaitingTraversal: TimerHandle | undefined;
 
   const stateFor = (index: number, entry: StackEntry): EntryState => ({
     navigator: session,
@@ -49,11 +55,11 @@ export function bindHistory(navigator: NavigatorState, env: HistoryEnvironment):
     env.history[method](stateFor(index, entry), '', urlFor(entry));
   const goBack = (count: number) =>
     enqueue(() => {
-      awaitingTraversal = setTimeout(traversalDone, traversalTimeoutMs);
+      awaitingTraversal = timers.setTimeout(traversalDone, traversalTimeoutMs);
       env.history.go(-count);
     });
   const traversalDone = () => {
-    clearTimeout(awaitingTraversal);
+    if (awaitingTraversal !== undefined) timers.clearTimeout(awaitingTraversal);
     awaitingTraversal = undefined;
     run();
   };
@@ -133,7 +139,7 @@ export function bindHistory(navigator: NavigatorState, env: HistoryEnvironment):
   return () => {
     stopListening();
     stopPopState();
-    clearTimeout(awaitingTraversal);
+    if (awaitingTraversal !== undefined) timers.clearTimeout(awaitingTraversal);
   };
 }
 

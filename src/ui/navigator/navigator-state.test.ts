@@ -8,16 +8,18 @@ const known = new Set(['/home', '/a', '/b', '/about']);
 function setup(initial: readonly string[] = ['/home']) {
   const unknown: string[] = [];
   const changes: StackChange[] = [];
-  const navigator = new NavigatorState(
-    (route) => known.has(route),
-    initial,
-    (route) => unknown.push(route),
-  );
+  const debugLines: string[] = [];
+  const navigator = new NavigatorState({
+    isKnownRoute: (route) => known.has(route),
+    initialRoutes: initial,
+    onUnknownRoute: (route) => unknown.push(route),
+    debugPrint: (line) => debugLines.push(line),
+  });
   navigator.onChange((change) => changes.push(change));
   /** The stack as "route" for pages and "route+" for overlays. */
   const stack = () =>
     navigator.entries().map((entry) => (entry.kind === 'page' ? entry.route : `${entry.route}+`));
-  return { navigator, unknown, changes, stack };
+  return { navigator, unknown, changes, stack, debugLines };
 }
 
 /** An overlay whose back-closings are counted. */
@@ -27,6 +29,13 @@ function openOverlay(navigator: NavigatorState) {
 }
 
 describe('pages', () => {
+  it('reports every change on the debug channel it was given', () => {
+    const { navigator, debugLines } = setup();
+    navigator.push('/a');
+    navigator.pop();
+    expect(debugLines).toEqual(['Navigator: push, now on /a', 'Navigator: pop, now on /home']);
+  });
+
   it('push puts a known route on top and pop returns to the page below', () => {
     const { navigator, stack, changes } = setup();
     expect(navigator.push('/a')).toBe(true);

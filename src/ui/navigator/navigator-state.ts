@@ -1,4 +1,4 @@
-import { debugPrint } from '../debug-print';
+import type { DebugPrint } from '../debug-print';
 
 /** A page of the stack, identified by its route name. */
 export interface PageStackEntry {
@@ -46,12 +46,23 @@ export class NavigatorState {
   readonly #listeners = new Set<(change: StackChange) => void>();
   readonly #snapshotListeners = new Set<() => void>();
 
-  constructor(
-    private readonly isKnownRoute: (route: string) => boolean,
-    initialRoutes: readonly string[],
-    private readonly onUnknownRoute: (route: string) => void,
-  ) {
-    this.#entries = initialRoutes.map((route) => this.pageEntry(route));
+  readonly #isKnownRoute: (route: string) => boolean;
+  readonly #onUnknownRoute: (route: string) => void;
+  readonly #debugPrint: DebugPrint;
+
+  constructor(options: {
+    /** Whether the route table has a screen for a route. */
+    readonly isKnownRoute: (route: string) => boolean;
+    /** Routes the stack opens with, bottom first. */
+    readonly initialRoutes: readonly string[];
+    /** Told of a push to a route outside the table, which changes nothing. */
+    readonly onUnknownRoute: (route: string) => void;
+    readonly debugPrint: DebugPrint;
+  }) {
+    this.#isKnownRoute = options.isKnownRoute;
+    this.#onUnknownRoute = options.onUnknownRoute;
+    this.#debugPrint = options.debugPrint;
+    this.#entries = options.initialRoutes.map((route) => this.#pageEntry(route));
   }
 
   /** The stack, bottom first; the same array until the next change. */
@@ -66,18 +77,18 @@ export class NavigatorState {
 
   /** True when back has something to close or a page to return to. */
   canPop(): boolean {
-    return this.#entries.at(-1)?.kind === 'overlay' || this.pageCount() > 1;
+    return this.#entries.at(-1)?.kind === 'overlay' || this.#pageCount() > 1;
   }
 
   /** Pushes a route of the table; any other name is reported and changes nothing. */
   push(route: string, options: { fromHistory?: boolean } = {}): boolean {
-    if (!this.isKnownRoute(route)) {
-      this.onUnknownRoute(route);
+    if (!this.#isKnownRoute(route)) {
+      this.#onUnknownRoute(route);
       return false;
     }
-    const entry = this.pageEntry(route);
+    const entry = this.#pageEntry(route);
     this.#entries = [...this.#entries, entry];
-    this.emit({ type: 'push', entry, fromHistory: options.fromHistory ?? false });
+    this.#emit({ type: 'push', entry, fromHistory: options.fromHistory ?? false });
     return true;
   }
 
@@ -96,14 +107,14 @@ export class NavigatorState {
   popAndPush(route: string): boolean {
     const top = this.#entries.at(-1);
     if (top?.kind !== 'overlay') return this.push(route);
-    if (!this.isKnownRoute(route)) {
-      this.onUnknownRoute(route);
+    if (!this.#isKnownRoute(route)) {
+      this.#onUnknownRoute(route);
       return false;
     }
-    this.closeOverlay(top);
-    const entry = this.pageEntry(route);
+    this.#closeOverlay(top);
+    const entry = this.#pageEntry(route);
     this.#entries = [...this.#entries.slice(0, -1), entry];
-    this.emit({ type: 'replaceTop', entry });
+    this.#emit({ type: 'replaceTop', entry });
     return true;
   }
 
@@ -113,12 +124,12 @@ export class NavigatorState {
    */
   truncate(length: number, fromHistory: boolean): void {
     let keep = Math.max(1, Math.min(length, this.#entries.length));
-    while (keep > 1 && this.isClosedOverlay(this.#entries[keep - 1])) keep--;
+    while (keep > 1 && this.#isClosedOverlay(this.#entries[keep - 1])) keep--;
     const removed = this.#entries.slice(keep);
     if (removed.length === 0) return;
     this.#entries = this.#entries.slice(0, keep);
-    for (const entry of removed.reverse()) this.closeOverlay(entry);
-    this.emit({ type: 'pop', count: removed.length, fromHistory });
+    for (const entry of removed.reverse()) this.#closeOverlay(entry);
+    this.#emit({ type: 'pop', count: removed.length, fromHistory });
   }
 
   /**
@@ -134,7 +145,7 @@ export class NavigatorState {
     const record: OverlayRecord = { entry, onRemove, removed: false };
     this.#overlays.set(entry.key, record);
     this.#entries = [...this.#entries, entry];
-    this.emit({ type: 'push', entry, fromHistory: false });
+    this.#emit({ type: 'push', entry, fromHistory: false });
     return {
       remove: () => {
         if (record.removed) return;
@@ -159,15 +170,15 @@ export class NavigatorState {
     return () => this.#listeners.delete(listener);
   }
 
-  private pageEntry(route: string): PageStackEntry {
+  #pageEntry(route: string): PageStackEntry {
     return { kind: 'page', key: this.#nextKey++, route };
   }
 
-  private pageCount(): number {
+  #pageCount(): number {
     return this.#entries.filter((entry) => entry.kind === 'page').length;
   }
 
-  private closeOverlay(entry: StackEntry): void {
+  #closeOverlay(entry: StackEntry): void {
     const record = this.#overlays.get(entry.key);
     if (!record || record.removed) return;
     record.removed = true;
@@ -175,12 +186,12 @@ export class NavigatorState {
     record.onRemove();
   }
 
-  private isClosedOverlay(entry: StackEntry | undefined): boolean {
+  #isClosedOverlay(entry: StackEntry | undefined): boolean {
     return entry?.kind === 'overlay' && !this.#overlays.has(entry.key);
   }
 
-  private emit(change: StackChange): void {
-    debugPrint(`Navigator: ${change.type}, now on ${this.currentRoute()}`);
+  #emit(change: StackChange): void {
+    this.#debugPrint(`Navigator: ${change.type}, now on ${this.currentRoute()}`);
     for (const listener of this.#listeners) listener(change);
     for (const listener of this.#snapshotListeners) listener();
   }

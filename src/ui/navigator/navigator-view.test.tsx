@@ -24,11 +24,12 @@ function Page({ route }: { route: string }) {
 
 function setup() {
   mounts.length = 0;
-  const navigator = new NavigatorState(
-    () => true,
-    ['/home'],
-    () => {},
-  );
+  const navigator = new NavigatorState({
+    isKnownRoute: () => true,
+    initialRoutes: ['/home'],
+    onUnknownRoute: () => {},
+    debugPrint: () => {},
+  });
   const view = render(
     <NavigatorView navigator={navigator} renderPage={(route) => <Page route={route} />} />,
   );

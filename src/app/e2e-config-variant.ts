@@ -1,5 +1,5 @@
 import type { AppConfig, PageFields } from '../config/app-config';
-import { withPageChanges } from '../testing/config-variants';
+import { withPageChanges } from '../config/page-changes';
 
 /** Page fields a browser journey may change in an end-to-end build, by route. */
 export type ConfigVariant = Readonly<

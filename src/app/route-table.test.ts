@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PageEntry } from '../config/app-config';
+import { changedPage } from '../config/page-changes';
 import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { HtmlPage } from '../pages/html/html-page';
 import {
-  changedPage,
   dashboardRoute,
   firstChapterRoute,
   tidepoolTestConfig,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BannerManager } from '../ads/banner-manager';
 import type { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../config/app-config';
+import { withPageChanges } from '../config/page-changes';
 import type { AdMobListener } from '../platform/admob-sdk';
 import {
   firstChapterRoute,
@@ -11,7 +12,6 @@ import {
   withoutAnalyticsUserId,
   withoutBannerProviders,
   withoutInterstitialProviders,
-  withPageChanges,
 } from '../testing/config-variants';
 import { flushPromises } from '../testing/fake-clock';
 import { FakePlatform, MinimalAdMobSdk, MinimalFacebookSdk } from '../testing/fake-platform';

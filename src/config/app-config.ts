@@ -31,24 +31,29 @@ export interface PageFields {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
+  /** Carried for completeness; nothing reads it. */
   readonly textA: string;
+  /** Carried for completeness; nothing reads it. */
   readonly textB: string;
   /** Search keywords; a page without any takes no part in the search. */
   readonly keywords: readonly string[];
   /** "backButton", "none", "null" or "drawer". */
   readonly navigationStyle: string;
+  /** Carried for completeness; nothing reads it. */
   readonly flagA: boolean;
   readonly actions: readonly TopBarAction[];
   /** The page's own theme; the app theme applies when absent. */
   readonly pageTheme: ThemeRecord | undefined;
   readonly showBanner: boolean;
+  /** Carried for completeness; nothing reads it. */
   readonly flagB: boolean;
   /** Banner networks that may serve the page; only membership counts. */
   readonly bannerOrder: readonly NetworkKey[];
   /** Interstitial networks that may serve the page; only membership counts. */
   readonly interstitialOrder: readonly NetworkKey[];
+  /** Runtime permissions the page needs; a prompt due skips the ads. */
   readonly requiredPermissions: readonly string[];
-  /** A record without fields on the dashboard; absent elsewhere. */
+  /** Carried for completeness: a record without fields on the dashboard, absent elsewhere. */
   readonly kindObject: Readonly<Record<string, never>> | undefined;
 }
 
@@ -57,43 +62,16 @@ export type PageKind = 'custom' | 'dashboard' | 'about';
 /** The About page's route; the top bars' About action opens it. */
 export const aboutRoute = '/about';
 
+/** The page's fields: the constructor copies the record in, so they are declared once. */
+export interface PageConfig extends PageFields {}
+
 /** One page's configuration. Compared by value: same kind and equal fields. */
-export abstract class PageConfig implements PageFields {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
+export abstract class PageConfig {
   abstract readonly kind: PageKind;
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly textA: string;
-  readonly textB: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly flagA: boolean;
-  readonly actions: readonly TopBarAction[];
-  readonly pageTheme: ThemeRecord | undefined;
-  readonly showBanner: boolean;
-  readonly flagB: boolean;
-  readonly bannerOrder: readonly NetworkKey[];
-  readonly interstitialOrder: readonly NetworkKey[];
-  readonly requiredPermissions: readonly string[];
-  readonly kindObject: Readonly<Record<string, never>> | undefined;
 
   constructor(fields: PageFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.textA = fields.textA;
-    this.textB = fields.textB;
-    this.keywords = fields.keywords;
-    this.navigationStyle = fields.navigationStyle;
-    this.flagA = fields.flagA;
-    this.actions = fields.actions;
-    this.pageTheme = fields.pageTheme;
-    this.showBanner = fields.showBanner;
-    this.flagB = fields.flagB;
-    this.bannerOrder = fields.bannerOrder;
-    this.interstitialOrder = fields.interstitialOrder;
-    this.requiredPermissions = fields.requiredPermissions;
-    this.kindObject = fields.kindObject;
+    Object.assign(this, fields);
   }
 
   /** The fields that take part in equality and hashing. */
@@ -115,15 +93,20 @@ export abstract class PageConfig implements PageFields {
   }
 }
 
-/** A chapter: an HTML document of the app's packaged assets. */
-export class CustomPageConfig extends PageConfig {
-  readonly kind = 'custom';
+export interface CustomPageFields {
   /** Packaged-asset prefix joined with the page's document path, once, at build time. */
   readonly initialUrl: string;
+}
 
-  constructor(fields: PageFields & { readonly initialUrl: string }) {
+export interface CustomPageConfig extends CustomPageFields {}
+
+/** A chapter: an HTML document of the app's packaged assets. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
+export class CustomPageConfig extends PageConfig {
+  readonly kind = 'custom';
+
+  constructor(fields: PageFields & CustomPageFields) {
     super(fields);
-    this.initialUrl = fields.initialUrl;
   }
 }
 
@@ -154,6 +137,7 @@ export interface DashboardTile {
   readonly subtitle: string;
   readonly titleStyle: TextStyle | undefined;
   readonly subtitleStyle: TextStyle | undefined;
+  /** Carried for completeness: tiles show no icon. */
   readonly iconStyle: { readonly color: Color; readonly opacity: number; readonly size: number };
   /** Path of the image in the packaged assets, relative to the app's base URL. */
   readonly image: string;
@@ -166,30 +150,26 @@ export interface DashboardTile {
 export type DashboardItem = TitleListGroup | DashboardTile;
 
 export interface DashboardFields {
+  /** Carried for completeness; nothing reads it. */
   readonly flag: boolean;
+  /** Carried for completeness: the bar's animation runs from this height to itself. */
   readonly barHeight: number;
+  /** Carried for completeness; nothing reads them. */
   readonly flags: readonly [boolean, boolean, boolean];
   readonly itemRefs: readonly DashboardItemRef[];
   readonly columnCount: number;
 }
 
+export interface DashboardPageConfig extends DashboardFields {}
+
 /** The home page: headings and tiles in a grid. */
-export class DashboardPageConfig extends PageConfig implements DashboardFields {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
+export class DashboardPageConfig extends PageConfig {
   readonly kind = 'dashboard';
-  readonly flag: boolean;
-  readonly barHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean];
-  readonly itemRefs: readonly DashboardItemRef[];
-  readonly columnCount: number;
   #items: readonly DashboardItem[] | undefined;
 
   constructor(fields: PageFields & DashboardFields) {
     super(fields);
-    this.flag = fields.flag;
-    this.barHeight = fields.barHeight;
-    this.flags = fields.flags;
-    this.itemRefs = fields.itemRefs;
-    this.columnCount = fields.columnCount;
   }
 
   /** The resolved items, built on first use and then kept (they are derived, not compared). */
@@ -208,22 +188,15 @@ export interface AboutFields {
   readonly aboutActions: readonly TopBarAction[] | undefined;
 }
 
+export interface AboutPageConfig extends AboutFields {}
+
 /** The About page at "/about". */
-export class AboutPageConfig extends PageConfig implements AboutFields {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
+export class AboutPageConfig extends PageConfig {
   readonly kind = 'about';
-  readonly aboutVersion: string;
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly description: readonly string[];
-  readonly aboutActions: readonly TopBarAction[] | undefined;
 
   constructor(fields: PageFields & AboutFields) {
     super(fields);
-    this.aboutVersion = fields.aboutVersion;
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.description = fields.description;
-    this.aboutActions = fields.aboutActions;
   }
 }
 
@@ -244,6 +217,7 @@ export interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
+  /** Carried for completeness; nothing reads it. */
   readonly flag: boolean;
 }
 
@@ -253,6 +227,7 @@ export interface InterstitialProviderConfig {
   readonly vendor: AdNetworkVendor;
   /** AdMob unit id or Audience Network placement id. */
   readonly unitId: string;
+  /** Carried for completeness; nothing reads them. */
   readonly flags: readonly [boolean, boolean];
 }
 
@@ -273,11 +248,13 @@ export interface ReportingConfig {
   readonly appId: string;
   /** Eight lowercase hexadecimal digits, used as text. */
   readonly appKey: string;
+  /** Carried for completeness: the client reports whatever it says. */
   readonly enabled: boolean;
 }
 
 /** The rate prompt's settings, as the builder names them. */
 export interface RatingConfig {
+  /** Carried for completeness: the prompt runs whatever it says. */
   readonly enabled: boolean;
   /** Feeds the days condition's minimum days. */
   readonly minimumDays: number;
@@ -301,10 +278,13 @@ export interface AppConfig {
   readonly extraAdServices: readonly ExtraAdService[];
   /** Milliseconds; start-up passes its own literal, nothing reads this. */
   readonly adInterval: number;
+  /** Carried for completeness; nothing reads it. */
   readonly extraRecord: { readonly first: number; readonly second: number; readonly flag: boolean };
   readonly initialRoute: string;
   readonly reporting: ReportingConfig;
+  /** Carried for completeness; nothing reads it. */
   readonly auxText1: string;
+  /** Carried for completeness; nothing reads it. */
   readonly auxText2: string;
   /** Handed to the usage-analytics SDK at start-up when present. */
   readonly analyticsUserId: string | undefined;

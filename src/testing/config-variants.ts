@@ -1,15 +1,6 @@
-import {
-  AboutPageConfig,
-  type AnyPageConfig,
-  type AppConfig,
-  CustomPageConfig,
-  type DashboardItem,
-  DashboardPageConfig,
-  type PageEntry,
-  type PageFields,
-  type TopBarAction,
-} from '../config/app-config';
+import type { AppConfig, PageEntry, TopBarAction } from '../config/app-config';
 import type { BuildValues } from '../config/build-values';
+import { withPageChanges } from '../config/page-changes';
 import { createTidepoolConfig, dashboardRoute } from '../config/tidepool-config';
 
 /** Build values of the right form, distinct per setting so a mix-up shows. */
@@ -61,63 +52,6 @@ export function withoutAdProviders(config: AppConfig): AppConfig {
 
 export function withoutAnalyticsUserId(config: AppConfig): AppConfig {
   return withConfig(config, { analyticsUserId: undefined });
-}
-
-/** A new page config of the same kind with some fields changed. */
-export function changedPage<P extends AnyPageConfig>(page: P, changes: Partial<PageFields>): P {
-  const fields = { ...page, ...changes };
-  switch (page.kind) {
-    case 'custom':
-      return new CustomPageConfig(fields as CustomPageConfig) as P;
-    case 'dashboard':
-      return new DashboardPageConfig(fields as DashboardPageConfig) as P;
-    case 'about':
-      return new AboutPageConfig(fields as AboutPageConfig) as P;
-  }
-}
-
-/**
- * Replaces page configs everywhere the configuration refers to them (page list, dashboard
- * tiles, drawer), keeping one instance per page as the real configuration does.
- */
-export function mapPages(
-  config: AppConfig,
-  change: (page: AnyPageConfig) => AnyPageConfig,
-): AppConfig {
-  const replaced = new Map<AnyPageConfig, AnyPageConfig>();
-  const replace = (page: AnyPageConfig) => {
-    let next = replaced.get(page);
-    if (!next) {
-      next = change(page);
-      replaced.set(page, next);
-    }
-    return next;
-  };
-  const pages = config.pages.map((entry) => ({
-    page: replace(entry.page),
-    items: new Map<string, DashboardItem>(
-      [...entry.items].map(([key, item]) => [
-        key,
-        item.kind === 'tile' ? { ...item, page: replace(item.page) } : item,
-      ]),
-    ),
-  }));
-  const drawer = {
-    ...config.drawer,
-    entries: config.drawer.entries.map((entry) => ({ page: replace(entry.page) })),
-  };
-  return withConfig(config, { pages, drawer });
-}
-
-/** Changes the fields of the pages with the given routes. */
-export function withPageChanges(
-  config: AppConfig,
-  changes: Readonly<Record<string, Partial<PageFields>>>,
-): AppConfig {
-  return mapPages(config, (page) => {
-    const change = changes[page.route];
-    return change ? changedPage(page, change) : page;
-  });
 }
 
 /** A page with the drawer (navigation style "drawer"); the first chapter unless told. */

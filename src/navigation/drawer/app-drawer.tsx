@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
-import { aboutRoute, type DrawerConfig } from '../../config/app-config';
+import type { AnyPageConfig, DrawerConfig } from '../../config/app-config';
 import { deriveDrawerTheme } from '../../config/theme-builder';
-import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { FontIcon, MaterialIcon } from '../../ui/icon';
 import { Ripple } from '../../ui/ripple';
 import { SideSheet } from '../../ui/side-sheet';
@@ -17,14 +16,18 @@ export function AppDrawer({
   theme,
   open,
   onClose,
+  onOpenPage,
+  onOpenAbout,
 }: {
   drawer: DrawerConfig;
   theme: ThemeRecord;
   open: boolean;
   onClose: () => void;
+  /** Opens an entry's page in place of the open drawer; an interstitial may come first. */
+  onOpenPage: (page: AnyPageConfig) => void;
+  /** Opens About in place of the open drawer, at once. */
+  onOpenAbout: () => void;
 }) {
-  const context = useBuildContext();
-  const { registry } = useAppServices();
   const drawerTheme = useMemo(() => deriveDrawerTheme(theme), [theme]);
   const iconBox = { minWidth: drawerTheme.iconTheme.size + 5 };
   return (
@@ -38,12 +41,7 @@ export function AppDrawer({
           <ul>
             {drawer.entries.map(({ page }) => (
               <li key={page.route}>
-                <button
-                  type="button"
-                  className="drawer__row"
-                  // While an interstitial is due the drawer stays open until the ad closes.
-                  onClick={() => registry.navigateWithAds(context, page, 'closeAndPush')}
-                >
+                <button type="button" className="drawer__row" onClick={() => onOpenPage(page)}>
                   <span className="drawer__icon" style={iconBox}>
                     <FontIcon codePoint={page.icon.codePoint} fontFamily={page.icon.fontFamily} />
                   </span>
@@ -55,11 +53,7 @@ export function AppDrawer({
           </ul>
         </nav>
         <hr className="drawer__divider" />
-        <button
-          type="button"
-          className="drawer__row"
-          onClick={() => context.navigator.popAndPush(aboutRoute)}
-        >
+        <button type="button" className="drawer__row" onClick={onOpenAbout}>
           <span className="drawer__icon" style={iconBox}>
             <MaterialIcon icon={0xe7da} size={drawerTheme.iconTheme.size} />
           </span>

@@ -3,12 +3,12 @@ import { act, cleanup, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/app-config';
+import { withPageChanges } from '../../config/page-changes';
 import {
   firstChapterRoute,
   secondChapterRoute,
   tidepoolTestConfig,
   withFourActions,
-  withPageChanges,
 } from '../../testing/config-variants';
 import { renderApp } from '../../testing/render-app';
 

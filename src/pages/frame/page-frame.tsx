@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AnyPageConfig } from '../../config/app-config';
+import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
 import { searchPages } from '../../navigation/search/search-pages';
@@ -38,7 +38,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager } = useAppServices();
+  const { ratePrompt, bannerManager, registry } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -99,6 +99,9 @@ export function PageFrame({
           theme={theme}
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
+          // While an interstitial is due the drawer stays open until the ad closes.
+          onOpenPage={(target) => registry.navigateWithAds(context, target, 'closeAndPush')}
+          onOpenAbout={() => context.navigator.popAndPush(aboutRoute)}
         />
       ) : null}
     </ThemeScope>

@@ -1,17 +1,13 @@
 // Opening chapters from the dashboard in the e2e build (every ad network answers "no fill", so
 // no interstitial holds a navigation): time from the tile tap to the chapter's document loaded,
 // and the JS heap as chapters open and close.
+import { withSource } from '../scripts/load-source.mjs';
 import { openPhone } from './browser.mjs';
 
-export const chapterTitles = [
-  'Bienvenidos!',
-  'Usar WA en Otro Móvil con WA Web',
-  'Funciones Integradas de Ciertos Tipos de Teléfonos',
-  'Parallel Space',
-  'mSpy',
-  'WhatsClone',
-  'Clonapp Messenger',
-];
+/** @type {string[]} */
+export const chapterTitles = await withSource(async (load) =>
+  (await load('/src/config/chapters.ts')).chapters.map((/** @type {any} */ c) => c.title),
+);
 
 /** Starts the app in a fresh phone and waits until the dashboard is ready and quiet. */
 async function startApp(browser, origin) {

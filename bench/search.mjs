@@ -1,6 +1,6 @@
 // Time per fuzzySearch call (one search keystroke) in Node, over keyword texts like the pages'
 // (keywords joined by spaces), generated from a fixed seed so every run searches the same items.
-import { createServer } from 'vite';
+import { withSource } from '../scripts/load-source.mjs';
 
 const words = [
   'whatsapp',
@@ -115,13 +115,8 @@ export const itemCounts = [9, 100, 1000];
  * @param {{ samples: number, sampleMs?: number, log: (line: string) => void }} o
  */
 export async function measureSearch({ samples, sampleMs = 60, log }) {
-  const vite = await createServer({
-    appType: 'custom',
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const { fuzzySearch } = await vite.ssrLoadModule('/src/navigation/search/fuzzy-search.ts');
+  return withSource(async (load) => {
+    const { fuzzySearch } = await load('/src/navigation/search/fuzzy-search.ts');
     /** @type {{ items: number, pattern: string, hits: number, micros: number[] }[]} */
     const results = [];
     let sink = 0;
@@ -149,7 +144,5 @@ export async function measureSearch({ samples, sampleMs = 60, log }) {
     }
     if (sink < 0) throw new Error('unreachable');
     return results;
-  } finally {
-    await vite.close();
-  }
+  });
 }

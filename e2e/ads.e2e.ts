@@ -1,4 +1,4 @@
-import { dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
 test.describe('interstitials', () => {
   test.use({ adFill: 'fill' });
@@ -17,11 +17,11 @@ test.describe('interstitials', () => {
 
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(ad).toBeHidden();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await tile(page, 'mSpy').click();
-    await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+    await expect(page).toHaveURL(chapterPath('mSpy'));
     await expect(ad).toBeHidden();
   });
 
@@ -34,7 +34,7 @@ test.describe('interstitials', () => {
     await tile(page, 'Bienvenidos!').click();
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page).toHaveURL('/custompage_1619255191_a43c1cc8fd');
+    await expect(page).toHaveURL(chapterPath('Bienvenidos!'));
     const banner = page.locator('.navigator__page[data-state="top"] .ad-sim-banner');
     await expect(banner).toHaveAttribute('data-network', 'facebook');
   });
@@ -46,7 +46,7 @@ test.describe('without ads', () => {
   test('pages open at once', async ({ page }) => {
     await openApp(page);
     await tile(page, 'Parallel Space').click();
-    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
@@ -57,6 +57,6 @@ test.describe('a load that never answers', () => {
   test('never holds a page back', async ({ page }) => {
     await openApp(page);
     await tile(page, 'Clonapp Messenger').click();
-    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+    await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
   });
 });

@@ -1,4 +1,4 @@
-import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import { chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 test.describe('app shell', () => {
   test('opens on the dashboard route with the quoted title', async ({ page }) => {
@@ -22,7 +22,7 @@ test.describe('app shell', () => {
   test('browser back from an opened page returns to the dashboard', async ({ page }) => {
     await openApp(page);
     await tile(page, 'Parallel Space').click();
-    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
     await expect(page.getByRole('heading', { level: 1, name: 'Parallel Space' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(dashboardRoute);

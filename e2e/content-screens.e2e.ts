@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { chapters, dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import { chapters, guideChapters } from '../src/config/chapters';
+import { chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 /** The chapter frame of the page on top. */
 function chapterFrame(page: Page) {
@@ -24,7 +25,7 @@ test.describe('dashboard', () => {
     expect(welcomeTile.y).toBeLessThan(guide.y);
 
     const tiles = [];
-    for (const [title] of chapters.slice(1)) tiles.push(await box(title, 'button'));
+    for (const { title } of guideChapters) tiles.push(await box(title, 'button'));
     for (let row = 0; row < 3; row++) {
       const [left, right] = [tiles[row * 2], tiles[row * 2 + 1]];
       if (!left || !right) throw new Error('missing tile');
@@ -37,7 +38,7 @@ test.describe('dashboard', () => {
 
   test('every tile opens exactly its chapter, and back returns', async ({ page }) => {
     await openApp(page);
-    for (const [title, id] of chapters) {
+    for (const { title, id } of chapters) {
       await tile(page, title).click();
       await expect(page).toHaveURL(`/${id}`);
       await expect(chapterFrame(page).locator('h1')).toHaveText(title);
@@ -62,7 +63,7 @@ test.describe('chapters', () => {
     await link.click();
     await expect(page).toHaveURL(`/${target?.split('://')[1]}`);
     await page.goBack();
-    await expect(page).toHaveURL('/custompage_1619256055_f8ce51caf4');
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
     expect(await frame.locator('html').evaluate(() => window.scrollY)).toBe(scrolled);
   });
 
@@ -88,7 +89,7 @@ test.describe('chapters', () => {
       });
       await expect(frame.locator('h1')).toHaveText('Link cases');
     };
-    const chapterUrl = '/custompage_1619255191_a43c1cc8fd';
+    const chapterUrl = chapterPath('Bienvenidos!');
 
     await reset();
     for (const name of ['scheme alone', 'with query', 'missing page']) {
@@ -98,7 +99,7 @@ test.describe('chapters', () => {
     }
 
     await frame.getByRole('link', { name: 'mixed-case scheme' }).click();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
 
     await frame.getByRole('link', { name: 'about' }).click();
@@ -106,7 +107,7 @@ test.describe('chapters', () => {
     await page.goBack();
 
     await frame.getByRole('button', { name: 'submit to page' }).click();
-    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+    await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
     await page.goBack();
 
     await frame.getByRole('link', { name: 'outside, new tab' }).click();
@@ -148,7 +149,7 @@ test.describe('search', () => {
 test.describe('accessibility', () => {
   for (const [name, path] of [
     ['dashboard', '/'],
-    ['a chapter', '/custompage_1619256054_431ea43821'],
+    ['a chapter', chapterPath('mSpy')],
     ['About', '/about'],
   ] as const) {
     test(`${name} has no serious or critical violations`, async ({ page }) => {

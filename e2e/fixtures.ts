@@ -1,25 +1,22 @@
-import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { chapterRoute, chapters } from '../src/config/chapters';
 
-/** A build value from the committed defaults, as the app under test was built with them. */
+/** The build values the app under test was built with, read as its build reads them. */
+const buildValues = loadEnv('e2e', process.cwd(), 'VITE_');
+
 export function buildValue(name: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((text) => text.startsWith(`${name}=`));
-  if (!line) throw new Error(`${name} is not in .env`);
-  return line.slice(name.length + 1).trim();
+  const value = buildValues[name];
+  if (value === undefined) throw new Error(`${name} is not a build value`);
+  return value;
 }
 
-/** The chapters in the configuration's order: title and page id. */
-export const chapters = [
-  ['Bienvenidos!', 'custompage_1619255191_a43c1cc8fd'],
-  ['Usar WA en Otro Móvil con WA Web', 'custompage_1619255746_a57871b8bd'],
-  ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'custompage_1619256056_c5eb6e5d96'],
-  ['Parallel Space', 'custompage_1619256055_f8ce51caf4'],
-  ['mSpy', 'custompage_1619256054_431ea43821'],
-  ['WhatsClone', 'custompage_1619256053_e6d9d34d92'],
-  ['Clonapp Messenger', 'custompage_1619256050_d3d63df27a'],
-] as const;
+/** The route of the chapter with this title. */
+export function chapterPath(title: string): string {
+  const chapter = chapters.find((candidate) => candidate.title === title);
+  if (!chapter) throw new Error(`no chapter is titled "${title}"`);
+  return chapterRoute(chapter);
+}
 
 export const reportingHost = new URL(buildValue('VITE_REPORTING_BASE_URL')).host;
 export const dashboardRoute = '/dashboard_1619254907_706c3a60d2';

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { chapters, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import { chapters } from '../src/config/chapters';
+import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
-const welcomeRoute = '/custompage_1619255191_a43c1cc8fd';
+const welcomeRoute = chapterPath('Bienvenidos!');
 
 /** The page on top of the stack; the pages below stay mounted, hidden. */
 function topPage(page: Page) {
@@ -21,7 +22,7 @@ test.describe('search field', () => {
   }) => {
     await openApp(page);
     await tile(page, 'mSpy').click();
-    await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+    await expect(page).toHaveURL(chapterPath('mSpy'));
 
     for (const close of [
       () => page.getByRole('button', { name: 'Close search' }).click(),
@@ -35,7 +36,7 @@ test.describe('search field', () => {
       await close();
       await expect(field).toBeHidden();
       await expect(topPage(page).getByText('No matches found')).toBeHidden();
-      await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+      await expect(page).toHaveURL(chapterPath('mSpy'));
       const reopened = await openSearch(page);
       await expect(reopened).toHaveValue('');
       await page.getByRole('button', { name: 'Close search' }).click();
@@ -46,20 +47,23 @@ test.describe('search field', () => {
   });
 
   test('pages with keywords are found and open from the results', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__tidepoolConfigVariant = {
-        '/custompage_1619256055_f8ce51caf4': { keywords: ['clonar', 'espacio'] },
-        '/custompage_1619256050_d3d63df27a': { keywords: ['clonar', 'espacio'] },
-        '/custompage_1619256053_e6d9d34d92': { keywords: ['copia'] },
-      };
-    });
+    await page.addInitScript(
+      (variant) => {
+        window.__tidepoolConfigVariant = variant;
+      },
+      {
+        [chapterPath('Parallel Space')]: { keywords: ['clonar', 'espacio'] },
+        [chapterPath('Clonapp Messenger')]: { keywords: ['clonar', 'espacio'] },
+        [chapterPath('WhatsClone')]: { keywords: ['copia'] },
+      },
+    );
     await openApp(page);
     const field = await openSearch(page);
     await field.fill('clonar espacio');
     const results = page.getByRole('list', { name: 'Search results' });
     await expect(results.getByRole('button')).toHaveText(['Parallel Space', 'Clonapp Messenger']);
     await results.getByRole('button', { name: 'Clonapp Messenger' }).click();
-    await expect(page).toHaveURL('/custompage_1619256050_d3d63df27a');
+    await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
   });
 });
 
@@ -120,7 +124,7 @@ test.describe('drawer', () => {
     const drawer = page.getByRole('dialog', { name: 'Navigation' });
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    const rows = [...chapters.map(([title]) => title), 'About'];
+    const rows = [...chapters.map(({ title }) => title), 'About'];
     await expect(drawer.getByRole('button')).toHaveCount(rows.length);
     for (const [index, name] of rows.entries()) {
       await expect(drawer.getByRole('button').nth(index)).toHaveAccessibleName(name);
@@ -128,7 +132,7 @@ test.describe('drawer', () => {
 
     await drawer.getByRole('button', { name: 'WhatsClone' }).click();
     await expect(drawer).toBeHidden();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
     await expect(page).toHaveURL(welcomeRoute);
   });
@@ -149,7 +153,7 @@ test.describe('drawer', () => {
       await expect(drawer).toBeVisible();
       await ad.getByRole('button', { name: 'Close ad' }).click();
       await expect(drawer).toBeHidden();
-      await expect(page).toHaveURL('/custompage_1619256054_431ea43821');
+      await expect(page).toHaveURL(chapterPath('mSpy'));
       await page.goBack();
       await expect(page).toHaveURL(welcomeRoute);
     });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, tile } from './fixtures';
+import { chapterPath, expect, openApp, test, tile } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 
 /** Opens a chapter and returns: every page shown lets a due prompt appear. */
 async function showAPage(page: Page) {
   await tile(page, 'WhatsClone').click();
-  await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+  await expect(page).toHaveURL(chapterPath('WhatsClone'));
 }
 
 test.describe('rate prompt', () => {
@@ -45,7 +45,7 @@ test.describe('rate prompt', () => {
     await expect(dialog).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
 
     await page.goBack();
     await page.clock.fastForward(day);
@@ -66,6 +66,6 @@ test.describe('rate prompt', () => {
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
   });
 });

@@ -1,4 +1,13 @@
-import { buildValue, expect, logged, openApp, reportingHost, test, tile } from './fixtures';
+import {
+  buildValue,
+  chapterPath,
+  expect,
+  logged,
+  openApp,
+  reportingHost,
+  test,
+  tile,
+} from './fixtures';
 
 test.describe('usage reporting', () => {
   test.use({ adFill: 'fill' });
@@ -37,7 +46,7 @@ test.describe('usage reporting', () => {
     // An ad is ready, but the server has switched ads off: the page opens without one.
     await adLoaded;
     await tile(page, 'WhatsClone').click();
-    await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

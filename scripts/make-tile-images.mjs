@@ -10,59 +10,23 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { withSource } from './load-source.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'scripts', 'tile-art');
 const outDir = path.join(root, 'assets', 'downloaded_assets');
 
-const MAX_BYTES = 80 * 1024;
-const QUALITIES = [0.92, 0.88, 0.84, 0.8, 0.76, 0.72, 0.68, 0.64, 0.6];
+const qualities = [0.92, 0.88, 0.84, 0.8, 0.76, 0.72, 0.68, 0.64, 0.6];
 
+const { chapters, imageBudgetBytes, tileImageSize, welcomeChapter } = await withSource((load) =>
+  load('/src/config/chapters.ts'),
+);
 /** One entry per chapter: the SVG is scripts/tile-art/<id>.svg. */
-const TILES = [
-  {
-    id: 'custompage_1619255191_a43c1cc8fd',
-    file: 'file_1619255359580.jpg',
-    width: 720,
-    height: 360,
-  },
-  {
-    id: 'custompage_1619255746_a57871b8bd',
-    file: 'file_1619256136610.jpg',
-    width: 720,
-    height: 720,
-  },
-  {
-    id: 'custompage_1619256056_c5eb6e5d96',
-    file: 'file_1619256321330.jpg',
-    width: 720,
-    height: 720,
-  },
-  {
-    id: 'custompage_1619256055_f8ce51caf4',
-    file: 'file_1619256425956.jpg',
-    width: 720,
-    height: 720,
-  },
-  {
-    id: 'custompage_1619256054_431ea43821',
-    file: 'file_1619256567868.webp',
-    width: 720,
-    height: 720,
-  },
-  {
-    id: 'custompage_1619256053_e6d9d34d92',
-    file: 'file_1619256679436.jpg',
-    width: 720,
-    height: 720,
-  },
-  {
-    id: 'custompage_1619256050_d3d63df27a',
-    file: 'file_1619256746456.jpg',
-    width: 720,
-    height: 720,
-  },
-];
+const tiles = chapters.map((/** @type {any} */ chapter) => ({
+  id: chapter.id,
+  file: chapter.image,
+  ...(chapter === welcomeChapter ? tileImageSize.wide : tileImageSize.square),
+}));
 
 function mimeFor(file) {
   if (file.endsWith('.webp')) return 'image/webp';
@@ -103,12 +67,12 @@ async function main() {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>tiles</title>');
-    for (const tile of TILES) {
+    for (const tile of tiles) {
       const svg = await readFile(path.join(artDir, `${tile.id}.svg`), 'utf8');
       const mime = mimeFor(tile.file);
       let bytes;
       let used;
-      for (const quality of QUALITIES) {
+      for (const quality of qualities) {
         const dataUrl = await page.evaluate(rasterise, { ...tile, svg, mime, quality });
         const prefix = `data:${mime};base64,`;
         if (!dataUrl.startsWith(prefix)) {
@@ -116,9 +80,9 @@ async function main() {
         }
         bytes = Buffer.from(dataUrl.slice(prefix.length), 'base64');
         used = quality;
-        if (bytes.length <= MAX_BYTES) break;
+        if (bytes.length <= imageBudgetBytes) break;
       }
-      if (bytes.length > MAX_BYTES) {
+      if (bytes.length > imageBudgetBytes) {
         throw new Error(`${tile.file}: ${bytes.length} bytes even at quality ${used}`);
       }
       await mkdir(path.join(outDir, tile.id), { recursive: true });

@@ -2,47 +2,41 @@
 // page from HTML while the script is still on its way. Usage: node scripts/prerender.mjs <outDir>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { withSource } from './load-source.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const mode = process.argv[3] ?? 'production';
 
-const vite = await createServer({
-  mode,
-  appType: 'custom',
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-try {
-  const { dashboardReadyScript, renderDashboard } =
-    await vite.ssrLoadModule('/src/app/prerender.tsx');
-  const markup = renderDashboard();
+await withSource(
+  async (load) => {
+    const { dashboardReadyScript, renderDashboard } = await load('/src/app/prerender.tsx');
+    const markup = renderDashboard();
 
-  const indexPath = join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes('<div id="root"></div>')) throw new Error(`${indexPath} has no empty #root`);
-  // The fonts of the first screen: the bar title (Roboto light) and the headings (Lato bold).
-  const fonts = readdirSync(join(outDir, 'assets')).filter((name) =>
-    /^(roboto-latin-300-normal|lato-latin-700-normal)-.*\.woff2$/.test(name),
-  );
-  const preloads = fonts
-    .map(
-      (name) =>
-        `<link rel="preload" href="/assets/${name}" as="font" type="font/woff2" crossorigin>`,
-    )
-    .join('');
-  writeFileSync(
-    indexPath,
-    html
-      // Functions as replacements: the markup may hold "$" patterns that replace() would expand.
-      .replace('</title>', () => `</title>${preloads}`)
-      .replace(
-        '<div id="root"></div>',
-        () =>
-          `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
-      ),
-  );
-  console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);
-} finally {
-  await vite.close();
-}
+    const indexPath = join(outDir, 'index.html');
+    const html = readFileSync(indexPath, 'utf8');
+    if (!html.includes('<div id="root"></div>')) throw new Error(`${indexPath} has no empty #root`);
+    // The fonts of the first screen: the bar title (Roboto light) and the headings (Lato bold).
+    const fonts = readdirSync(join(outDir, 'assets')).filter((name) =>
+      /^(roboto-latin-300-normal|lato-latin-700-normal)-.*\.woff2$/.test(name),
+    );
+    const preloads = fonts
+      .map(
+        (name) =>
+          `<link rel="preload" href="/assets/${name}" as="font" type="font/woff2" crossorigin>`,
+      )
+      .join('');
+    writeFileSync(
+      indexPath,
+      html
+        // Functions as replacements: the markup may hold "$" patterns that replace() would expand.
+        .replace('</title>', () => `</title>${preloads}`)
+        .replace(
+          '<div id="root"></div>',
+          () =>
+            `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
+        ),
+    );
+    console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);
+  },
+  { mode },
+);

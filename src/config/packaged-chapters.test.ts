@@ -6,11 +6,11 @@ import { decideNavigation } from '../pages/html/link-delegate';
 import { testAssetPrefix, tidepoolTestConfig } from '../testing/config-variants';
 import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
+import { imageBudgetBytes } from './chapters';
 
 /** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */
 const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
 const chaptersDir = join(assetsDir, 'downloaded_assets');
-const imageBudgetBytes = 80_000;
 
 const config = tidepoolTestConfig();
 const chapters = config.pages

@@ -9,6 +9,7 @@ import {
   type DashboardTile,
   findPageEntry,
 } from './app-config';
+import { chapterRoute, chapters, guideChapters, welcomeChapter } from './chapters';
 import { checkConfigFonts } from './config-fonts';
 import { dashboardRoute } from './tidepool-config';
 
@@ -18,74 +19,24 @@ const chapterInterstitials = ['facebookInterstitial', 'adMobInterstitial'];
 const pageTable = [
   {
     kind: 'custom',
-    route: '/custompage_1619255191_a43c1cc8fd',
-    title: 'Bienvenidos!',
+    route: chapterRoute(welcomeChapter),
+    title: welcomeChapter.title,
     icon: [61897, 'FontAwesome5'],
     style: 'backButton',
     banners: ['facebookBanner'],
     interstitials: ['adMobInterstitial', 'facebookInterstitial'],
     cardRadius: 5,
   },
-  {
+  ...guideChapters.map((chapter) => ({
     kind: 'custom',
-    route: '/custompage_1619255746_a57871b8bd',
-    title: 'Usar WA en Otro Móvil con WA Web',
+    route: chapterRoute(chapter),
+    title: chapter.title,
     icon: [61897, 'FontAwesome5'],
     style: 'backButton',
     banners: chapterBanners,
     interstitials: chapterInterstitials,
     cardRadius: 40,
-  },
-  {
-    kind: 'custom',
-    route: '/custompage_1619256056_c5eb6e5d96',
-    title: 'Funciones Integradas de Ciertos Tipos de Teléfonos',
-    icon: [61897, 'FontAwesome5'],
-    style: 'backButton',
-    banners: chapterBanners,
-    interstitials: chapterInterstitials,
-    cardRadius: 40,
-  },
-  {
-    kind: 'custom',
-    route: '/custompage_1619256055_f8ce51caf4',
-    title: 'Parallel Space',
-    icon: [61897, 'FontAwesome5'],
-    style: 'backButton',
-    banners: chapterBanners,
-    interstitials: chapterInterstitials,
-    cardRadius: 40,
-  },
-  {
-    kind: 'custom',
-    route: '/custompage_1619256054_431ea43821',
-    title: 'mSpy',
-    icon: [61897, 'FontAwesome5'],
-    style: 'backButton',
-    banners: chapterBanners,
-    interstitials: chapterInterstitials,
-    cardRadius: 40,
-  },
-  {
-    kind: 'custom',
-    route: '/custompage_1619256053_e6d9d34d92',
-    title: 'WhatsClone',
-    icon: [61897, 'FontAwesome5'],
-    style: 'backButton',
-    banners: chapterBanners,
-    interstitials: chapterInterstitials,
-    cardRadius: 40,
-  },
-  {
-    kind: 'custom',
-    route: '/custompage_1619256050_d3d63df27a',
-    title: 'Clonapp Messenger',
-    icon: [61897, 'FontAwesome5'],
-    style: 'backButton',
-    banners: chapterBanners,
-    interstitials: chapterInterstitials,
-    cardRadius: 40,
-  },
+  })),
   {
     kind: 'dashboard',
     route: '/dashboard_1619254907_706c3a60d2',
@@ -288,36 +239,12 @@ describe('dashboard items', () => {
   });
 
   it('each tile opens its own page and shows that page’s image from its folder', () => {
-    expect(tiles(config).map((tile) => [tile.page.route, tile.image])).toEqual([
-      [
-        chapterRoutes[0],
-        'downloaded_assets/custompage_1619255191_a43c1cc8fd/file_1619255359580.jpg',
-      ],
-      [
-        chapterRoutes[1],
-        'downloaded_assets/custompage_1619255746_a57871b8bd/file_1619256136610.jpg',
-      ],
-      [
-        chapterRoutes[2],
-        'downloaded_assets/custompage_1619256056_c5eb6e5d96/file_1619256321330.jpg',
-      ],
-      [
-        chapterRoutes[3],
-        'downloaded_assets/custompage_1619256055_f8ce51caf4/file_1619256425956.jpg',
-      ],
-      [
-        chapterRoutes[4],
-        'downloaded_assets/custompage_1619256054_431ea43821/file_1619256567868.webp',
-      ],
-      [
-        chapterRoutes[5],
-        'downloaded_assets/custompage_1619256053_e6d9d34d92/file_1619256679436.jpg',
-      ],
-      [
-        chapterRoutes[6],
-        'downloaded_assets/custompage_1619256050_d3d63df27a/file_1619256746456.jpg',
-      ],
-    ]);
+    expect(tiles(config).map((tile) => [tile.page.route, tile.image])).toEqual(
+      chapters.map((chapter) => [
+        chapterRoute(chapter),
+        `downloaded_assets/${chapter.id}/${chapter.image}`,
+      ]),
+    );
   });
 
   it.each([

@@ -15,6 +15,14 @@ import {
   type TitleListGroup,
 } from './app-config';
 import type { BuildValues } from './build-values';
+import {
+  type Chapter,
+  chapterDocumentPath,
+  chapterImagePath,
+  chapterRoute,
+  guideChapters,
+  welcomeChapter,
+} from './chapters';
 import { lazy } from './lazy';
 import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from './theme-builder';
 
@@ -74,25 +82,6 @@ const lato = (size: number, color: number, italic = false): TextStyle => ({
 const chapterBanners: readonly NetworkKey[] = ['facebookBanner', 'adMobBanner'];
 const chapterInterstitials: readonly NetworkKey[] = ['facebookInterstitial', 'adMobInterstitial'];
 
-/** The seven chapters in page-list order: id, title, tile image file. */
-const chapters = [
-  ['custompage_1619255191_a43c1cc8fd', 'Bienvenidos!', 'file_1619255359580.jpg'],
-  [
-    'custompage_1619255746_a57871b8bd',
-    'Usar WA en Otro Móvil con WA Web',
-    'file_1619256136610.jpg',
-  ],
-  [
-    'custompage_1619256056_c5eb6e5d96',
-    'Funciones Integradas de Ciertos Tipos de Teléfonos',
-    'file_1619256321330.jpg',
-  ],
-  ['custompage_1619256055_f8ce51caf4', 'Parallel Space', 'file_1619256425956.jpg'],
-  ['custompage_1619256054_431ea43821', 'mSpy', 'file_1619256567868.webp'],
-  ['custompage_1619256053_e6d9d34d92', 'WhatsClone', 'file_1619256679436.jpg'],
-  ['custompage_1619256050_d3d63df27a', 'Clonapp Messenger', 'file_1619256746456.jpg'],
-] as const;
-
 function commonFields(
   fields: Pick<PageFields, 'route' | 'icon' | 'title' | 'navigationStyle' | 'pageTheme'> &
     Partial<PageFields>,
@@ -120,27 +109,32 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
   const tileTheme5 = lazy(() => buildTileTheme(scheme, 5));
   const tileTheme40 = lazy(() => buildTileTheme(scheme, 40));
 
-  const chapterPages = chapters.map(([id, title], index) =>
-    lazy(
-      () =>
-        new CustomPageConfig({
-          ...commonFields({
-            route: `/${id}`,
-            icon: fileCodeIcon,
-            title,
-            navigationStyle: 'backButton',
-            pageTheme: index === 0 ? tileTheme5() : tileTheme40(),
-            ...(index === 0
-              ? {
-                  bannerOrder: ['facebookBanner'],
-                  interstitialOrder: ['adMobInterstitial', 'facebookInterstitial'],
-                }
-              : {}),
-          }),
-          initialUrl: `${assetPrefix}downloaded_assets/${id}/index.html`,
-        }),
-    ),
+  const chapterPage = (
+    chapter: Chapter,
+    look: Pick<PageFields, 'pageTheme'> & Partial<PageFields>,
+  ): CustomPageConfig =>
+    new CustomPageConfig({
+      ...commonFields({
+        route: chapterRoute(chapter),
+        icon: fileCodeIcon,
+        title: chapter.title,
+        navigationStyle: 'backButton',
+        ...look,
+      }),
+      initialUrl: `${assetPrefix}${chapterDocumentPath(chapter)}`,
+    });
+  const welcomePage = lazy(() =>
+    chapterPage(welcomeChapter, {
+      pageTheme: tileTheme5(),
+      bannerOrder: ['facebookBanner'],
+      interstitialOrder: ['adMobInterstitial', 'facebookInterstitial'],
+    }),
   );
+  const guides = guideChapters.map((chapter) => ({
+    chapter,
+    page: lazy(() => chapterPage(chapter, { pageTheme: tileTheme40() })),
+  }));
+  const chapterPages = [welcomePage, ...guides.map((guide) => guide.page)];
 
   const dashboardPage = lazy(
     () =>
@@ -159,9 +153,12 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
         flags: [false, false, false],
         itemRefs: [
           { route: dashboardRoute, key: 'titlelistgroup_1619255186_0d223efe54' },
-          ...chapters.slice(0, 1).map(([id]) => ({ route: `/${id}`, key: dashboardRoute })),
+          { route: chapterRoute(welcomeChapter), key: dashboardRoute },
           { route: dashboardRoute, key: 'titlelistgroup_1619255431_19fd025ec2' },
-          ...chapters.slice(1).map(([id]) => ({ route: `/${id}`, key: dashboardRoute })),
+          ...guideChapters.map((chapter) => ({
+            route: chapterRoute(chapter),
+            key: dashboardRoute,
+          })),
         ],
         columnCount: 2,
       }),
@@ -198,7 +195,7 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
     span: 2,
   });
 
-  const tile = (page: AnyPageConfig, image: string, wide: boolean): DashboardTile => ({
+  const tile = (page: AnyPageConfig, chapter: Chapter, wide: boolean): DashboardTile => ({
     kind: 'tile',
     span: wide ? 2 : 1,
     title: page.title,
@@ -206,7 +203,7 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
     titleStyle: lato(20, 0xffffffff),
     subtitleStyle: lato(20, 0xff000000),
     iconStyle: { color: 0xff000000, opacity: 1, size: 20 },
-    image,
+    image: chapterImagePath(chapter),
     shape: { cornerRadius: wide ? 5 : 40, borderColor: 0xff15473a, borderWidth: 5 },
     margin: wide
       ? { left: 5, top: 5, right: 5, bottom: 0 }
@@ -214,15 +211,14 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
     captionBandColor: wide ? 0x00f1f7f5 : 0x91000000,
     page,
   });
+  const chapterEntry = (page: CustomPageConfig, chapter: Chapter, wide: boolean): PageEntry => ({
+    page,
+    items: new Map<string, DashboardItem>([[dashboardRoute, tile(page, chapter, wide)]]),
+  });
 
   const pages = lazy((): readonly PageEntry[] => [
-    ...chapters.map(([id, , image], index) => {
-      const page = chapterPages[index]?.() as CustomPageConfig;
-      const items = new Map<string, DashboardItem>([
-        [dashboardRoute, tile(page, `downloaded_assets/${id}/${image}`, index === 0)],
-      ]);
-      return { page, items };
-    }),
+    chapterEntry(welcomePage(), welcomeChapter, true),
+    ...guides.map(({ chapter, page }) => chapterEntry(page(), chapter, false)),
     {
       page: dashboardPage(),
       items: new Map<string, DashboardItem>([

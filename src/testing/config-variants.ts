@@ -1,5 +1,12 @@
 import type { AppConfig, PageEntry, TopBarAction } from '../config/app-config';
 import type { BuildValues } from '../config/build-values';
+import {
+  type Chapter,
+  chapterRoute,
+  chapters,
+  guideChapters,
+  welcomeChapter,
+} from '../config/chapters';
 import { withPageChanges } from '../config/page-changes';
 import { createTidepoolConfig, dashboardRoute } from '../config/tidepool-config';
 
@@ -23,9 +30,16 @@ export function tidepoolTestConfig(assetPrefix = testAssetPrefix): AppConfig {
 }
 
 /** The route of the first chapter ("Bienvenidos!"). */
-export const firstChapterRoute = '/custompage_1619255191_a43c1cc8fd';
+export const firstChapterRoute = chapterRoute(welcomeChapter);
 /** The route of the second chapter, the first of the six small tiles. */
-export const secondChapterRoute = '/custompage_1619255746_a57871b8bd';
+export const secondChapterRoute = chapterRoute(guideChapters[0] as Chapter);
+
+/** The route of the chapter with this title. */
+export function chapterRouteTitled(title: string): string {
+  const chapter = chapters.find((candidate) => candidate.title === title);
+  if (!chapter) throw new Error(`no chapter is titled "${title}"`);
+  return chapterRoute(chapter);
+}
 export { dashboardRoute };
 
 /** A copy of `config` with some fields replaced; the copy's sub-records are built already. */

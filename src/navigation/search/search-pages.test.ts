@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chapterRouteTitled,
   firstChapterRoute,
   secondChapterRoute,
   tidepoolTestConfig,
@@ -7,8 +8,8 @@ import {
 } from '../../testing/config-variants';
 import { searchPages } from './search-pages';
 
-const parallelSpace = '/custompage_1619256055_f8ce51caf4';
-const whatsClone = '/custompage_1619256053_e6d9d34d92';
+const parallelSpace = chapterRouteTitled('Parallel Space');
+const whatsClone = chapterRouteTitled('WhatsClone');
 
 const config = withKeywords(tidepoolTestConfig(), {
   [firstChapterRoute]: ['bienvenida', 'guía'],

@@ -1,4 +1,5 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
+import { tileImageSize } from '../../config/chapters';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
@@ -16,6 +17,7 @@ export function DashboardTile({
   const fonts = useFontService();
   const { margin, shape } = tile;
   const wide = tile.span > 1;
+  const imageSize = wide ? tileImageSize.wide : tileImageSize.square;
   return (
     <div
       className="tile"
@@ -39,8 +41,8 @@ export function DashboardTile({
           className="tile__image"
           src={`${import.meta.env.BASE_URL}${tile.image}`}
           alt={`Ilustración de «${tile.title}»`}
-          width={720}
-          height={wide ? 360 : 720}
+          width={imageSize.width}
+          height={imageSize.height}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"

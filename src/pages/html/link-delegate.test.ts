@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyPageConfig } from '../../config/app-config';
+import { welcomeChapter } from '../../config/chapters';
 import { tidepoolTestConfig } from '../../testing/config-variants';
 import { RecordingLog } from '../../testing/recording-log';
 import { decideNavigation } from './link-delegate';
 
 const config = tidepoolTestConfig();
-const firstChapter = '/custompage_1619255191_a43c1cc8fd';
+const { id } = welcomeChapter;
+const firstChapter = `/${id}`;
 
 function decide(url: string | undefined) {
   const opened: AnyPageConfig[] = [];
@@ -16,26 +18,11 @@ function decide(url: string | undefined) {
 
 describe('decideNavigation', () => {
   it.each([
-    [
-      'mixed-case scheme',
-      'corvaneV3://custompage_1619255191_a43c1cc8fd',
-      'prevent',
-      [firstChapter],
-    ],
-    [
-      'lower-case scheme',
-      'corvanev3://custompage_1619255191_a43c1cc8fd',
-      'prevent',
-      [firstChapter],
-    ],
+    ['mixed-case scheme', `corvaneV3://${id}`, 'prevent', [firstChapter]],
+    ['lower-case scheme', `corvanev3://${id}`, 'prevent', [firstChapter]],
     ['the About page', 'corvanev3://about', 'prevent', ['/about']],
     ['the scheme alone looks for "/"', 'corvanev3://', 'prevent', []],
-    [
-      'a query stays part of the route',
-      'corvanev3://custompage_1619255191_a43c1cc8fd?x=1',
-      'prevent',
-      [],
-    ],
+    ['a query stays part of the route', `corvanev3://${id}?x=1`, 'prevent', []],
     ['a missing page', 'corvanev3://custompage_0_0000000000', 'prevent', []],
     ['only the text up to the next "://"', 'corvanev3://about://more', 'prevent', ['/about']],
     ['the scheme in capitals is an ordinary URL', 'CORVANEV3://about', 'navigate', []],

@@ -1,0 +1,71 @@
+/**
+ * The guide's chapters: the one table the configuration, the tests, the journeys, the bench and
+ * the tile-image script all read. Plain data without imports, so scripts can load it too.
+ */
+export interface Chapter {
+  /** Page id: the route is "/" + id, the documents live in "downloaded_assets/<id>/". */
+  readonly id: string;
+  /** Shown in the top bar, on the tile, in the drawer and in search results. */
+  readonly title: string;
+  /** File name of the tile image in the chapter's folder. */
+  readonly image: string;
+}
+
+/** The chapter under the "Bienvenidos!" heading; its tile spans both columns. */
+export const welcomeChapter: Chapter = {
+  id: 'custompage_1619255191_a43c1cc8fd',
+  title: 'Bienvenidos!',
+  image: 'file_1619255359580.jpg',
+};
+
+/** The chapters under the "Guía" heading, one square tile each, in display order. */
+export const guideChapters: readonly Chapter[] = [
+  {
+    id: 'custompage_1619255746_a57871b8bd',
+    title: 'Usar WA en Otro Móvil con WA Web',
+    image: 'file_1619256136610.jpg',
+  },
+  {
+    id: 'custompage_1619256056_c5eb6e5d96',
+    title: 'Funciones Integradas de Ciertos Tipos de Teléfonos',
+    image: 'file_1619256321330.jpg',
+  },
+  {
+    id: 'custompage_1619256055_f8ce51caf4',
+    title: 'Parallel Space',
+    image: 'file_1619256425956.jpg',
+  },
+  { id: 'custompage_1619256054_431ea43821', title: 'mSpy', image: 'file_1619256567868.webp' },
+  { id: 'custompage_1619256053_e6d9d34d92', title: 'WhatsClone', image: 'file_1619256679436.jpg' },
+  {
+    id: 'custompage_1619256050_d3d63df27a',
+    title: 'Clonapp Messenger',
+    image: 'file_1619256746456.jpg',
+  },
+];
+
+/** Every chapter in page-list order. */
+export const chapters: readonly Chapter[] = [welcomeChapter, ...guideChapters];
+
+/** Pixel size of the tile images: the welcome tile is twice as wide as it is high. */
+export const tileImageSize = {
+  wide: { width: 720, height: 360 },
+  square: { width: 720, height: 720 },
+} as const;
+
+/** Largest size of any packaged image, in bytes: images are most of what a cold start loads. */
+export const imageBudgetBytes = 80_000;
+
+export function chapterRoute(chapter: Chapter): string {
+  return `/${chapter.id}`;
+}
+
+/** The chapter's document, relative to the app's base URL. */
+export function chapterDocumentPath(chapter: Chapter): string {
+  return `downloaded_assets/${chapter.id}/index.html`;
+}
+
+/** The chapter's tile image, relative to the app's base URL. */
+export function chapterImagePath(chapter: Chapter): string {
+  return `downloaded_assets/${chapter.id}/${chapter.image}`;
+}

@@ -126,7 +126,7 @@ async function objectBytesInSnapshot(cdp) {
 /**
  * Opens each chapter in `titles` and goes back, driven from inside the page: Playwright's own
  * per-action scripts grow the same heap by a few kB per action, more than the app's own growth.
- * Taps are the touch sequence a finger gives, at the element's centre, then the click.
+ * Taps are the touch sequence a finger gives, at the element's center, then the click.
  * @param {import('playwright-core').Page} page
  * @param {readonly string[]} titles
  */

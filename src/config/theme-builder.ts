@@ -17,12 +17,12 @@ const cardBorder: Color = 0xff15473a;
 
 const baseSizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 14, 12, 10] as const;
 
-/** The builder's text theme before recolouring: Roboto light, white, with two exceptions. */
+/** The builder's text theme before recoloring: Roboto light, white, with two exceptions. */
 function rawTextTheme(): TextTheme {
   const entries = textStyleNames.map((name, i) => {
     const size = baseSizes[i] ?? 14;
-    // The builder's template colours one style black and the first 16-size style cyan;
-    // recolouring below overrides both, but they stay part of the record.
+    // The builder's template colors one style black and the first 16-size style cyan;
+    // recoloring below overrides both, but they stay part of the record.
     const color = size === 24 ? black : name === 'subtitle1' ? 0xff00ffff : white;
     const style: TextStyle = { fontFamily: 'Roboto', size, weightIndex: 2, italic: false, color };
     return [name, style] as const;
@@ -39,7 +39,7 @@ function withOpacity(color: Color, opacity: number): Color {
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
-/** Relative luminance test of the toolkit: light colours want dark text. */
+/** Relative luminance test of the toolkit: light colors want dark text. */
 export function estimateBrightness(color: Color): Brightness {
   const channel = (shift: number) => {
     const c = ((color >>> shift) & 0xff) / 255;
@@ -89,7 +89,7 @@ export function buildBaseTheme(scheme: ColorScheme): ThemeRecord {
   return themeFrom(scheme, { cornerRadius: 5, borderColor: cardBorder, borderWidth: 1 });
 }
 
-/** The dashboard's theme: the scheme's colours without a card shape. */
+/** The dashboard's theme: the scheme's colors without a card shape. */
 export function buildDashboardTheme(scheme: ColorScheme): ThemeRecord {
   return themeFrom(scheme, undefined);
 }
@@ -99,7 +99,7 @@ export function buildTileTheme(scheme: ColorScheme, cornerRadius: number): Theme
   return themeFrom(scheme, { cornerRadius, borderColor: cardBorder, borderWidth: 5 });
 }
 
-/** The drawer's theme: dark text on the page background, whatever the page's bar colours. */
+/** The drawer's theme: dark text on the page background, whatever the page's bar colors. */
 export function deriveDrawerTheme(theme: ThemeRecord): ThemeRecord {
   return { ...theme, primaryTextTheme: theme.textTheme, primaryIconTheme: theme.iconTheme };
 }

@@ -380,7 +380,7 @@ describe('value equality', () => {
     { name: 'the icon code point', page: variant({ icon: { ...base.icon, codePoint: 61898 } }) },
     { name: 'the initial URL', page: variant({ initialUrl: `${base.initialUrl}?x` }) },
     {
-      name: 'a colour of the page theme',
+      name: 'a color of the page theme',
       page: variant({
         pageTheme: base.pageTheme && {
           ...base.pageTheme,

@@ -4,7 +4,7 @@ import { TypedPreferences } from '../platform/preferences';
 import { FakeClock } from '../testing/fake-clock';
 import { MemoryPreferences } from '../testing/memory-preferences';
 import { RecordingLog } from '../testing/recording-log';
-import { createRateConditions, DAY_SECONDS, type RateEvent } from './rate-conditions';
+import { createRateConditions, daySeconds, type RateEvent } from './rate-conditions';
 
 const settings: RatingConfig = {
   enabled: true,
@@ -35,7 +35,7 @@ describe('rate conditions', () => {
     const { store, writeAll } = await loaded();
     await writeAll();
     expect(Object.fromEntries(store.values)).toEqual({
-      rateApp_minimumDate: String(startSeconds + DAY_SECONDS),
+      rateApp_minimumDate: String(startSeconds + daySeconds),
       rateApp_launches: '0',
       rateApp_doNotOpenAgain: 'false',
     });
@@ -64,13 +64,13 @@ describe('rate conditions', () => {
       event: 'laterPressed',
       reacts: true,
       ...before,
-      date: String(eventSeconds + 2 * DAY_SECONDS),
+      date: String(eventSeconds + 2 * daySeconds),
     },
     {
       event: 'nativeReviewRequested',
       reacts: true,
       ...before,
-      date: String(eventSeconds + 2 * DAY_SECONDS),
+      date: String(eventSeconds + 2 * daySeconds),
     },
     { event: 'ratePressed', reacts: true, ...before, flag: 'true' },
     { event: 'noPressed', reacts: true, ...before, flag: 'true' },
@@ -119,7 +119,7 @@ describe('rate conditions', () => {
       name: 'minimum date "soon"',
       key: 'rateApp_minimumDate',
       text: 'soon',
-      written: String(startSeconds + DAY_SECONDS),
+      written: String(startSeconds + daySeconds),
     },
     { name: 'flag "yes"', key: 'rateApp_doNotOpenAgain', text: 'yes', written: 'false' },
     { name: 'flag "TRUE"', key: 'rateApp_doNotOpenAgain', text: 'TRUE', written: 'false' },

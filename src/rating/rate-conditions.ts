@@ -12,10 +12,10 @@ export type RateEvent =
   | 'noPressed';
 
 /** Length of a day in seconds. */
-export const DAY_SECONDS = 86_400;
+export const daySeconds = 86_400;
 
 /** Start of every stored key. */
-export const RATE_KEY_PREFIX = 'rateApp_';
+export const rateKeyPrefix = 'rateApp_';
 
 /** One part of "is the prompt due", with its value in the preference store. */
 export interface RateCondition {
@@ -33,12 +33,12 @@ export interface RateCondition {
 
 /** Whole seconds since the epoch, `days` after `nowMs`. */
 function secondsAfter(nowMs: number, days: number): number {
-  return Math.trunc((nowMs + days * DAY_SECONDS * 1000) / 1000);
+  return Math.trunc((nowMs + days * daySeconds * 1000) / 1000);
 }
 
 /** Due once the clock is past a stored date; "later" moves the date on. */
 export class MinimumDaysCondition implements RateCondition {
-  readonly key = `${RATE_KEY_PREFIX}minimumDate`;
+  readonly key = `${rateKeyPrefix}minimumDate`;
   #minimumDate = 0;
 
   constructor(
@@ -70,7 +70,7 @@ export class MinimumDaysCondition implements RateCondition {
 
 /** Due once the app has been launched often enough; "later" takes some launches back. */
 export class MinimumLaunchesCondition implements RateCondition {
-  readonly key = `${RATE_KEY_PREFIX}launches`;
+  readonly key = `${rateKeyPrefix}launches`;
   #launches = 0;
 
   constructor(
@@ -105,7 +105,7 @@ export class MinimumLaunchesCondition implements RateCondition {
 
 /** Off for good once the user has rated or declined. */
 export class DoNotOpenAgainCondition implements RateCondition {
-  readonly key = `${RATE_KEY_PREFIX}doNotOpenAgain`;
+  readonly key = `${rateKeyPrefix}doNotOpenAgain`;
   #doNotOpenAgain = false;
 
   async read(preferences: TypedPreferences): Promise<void> {

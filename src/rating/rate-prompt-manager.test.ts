@@ -5,7 +5,7 @@ import type { StoreReviewPort } from '../platform/store-review';
 import { FakeClock, flushPromises } from '../testing/fake-clock';
 import { MemoryPreferences } from '../testing/memory-preferences';
 import { RecordingLog } from '../testing/recording-log';
-import { DAY_SECONDS } from './rate-conditions';
+import { daySeconds } from './rate-conditions';
 import {
   type RateDialogButton,
   type RateDialogRequest,
@@ -23,11 +23,11 @@ const settings: RatingConfig = {
 
 const startMs = 1_700_000_000_750;
 const startSeconds = 1_700_000_000;
-const dayMs = DAY_SECONDS * 1000;
+const dayMs = daySeconds * 1000;
 
 /** Stored state of a user who has used the app for a while and never answered. */
 const dueState = {
-  rateApp_minimumDate: String(startSeconds - DAY_SECONDS),
+  rateApp_minimumDate: String(startSeconds - daySeconds),
   rateApp_launches: '4',
   rateApp_doNotOpenAgain: 'false',
 };
@@ -169,7 +169,7 @@ describe('RatePromptManager loading', () => {
     const { store, manager } = setup();
     await manager.start(settings);
     expect(stored(store)).toEqual({
-      rateApp_minimumDate: String(startSeconds + DAY_SECONDS),
+      rateApp_minimumDate: String(startSeconds + daySeconds),
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });
@@ -191,7 +191,7 @@ describe('RatePromptManager loading', () => {
     await relaunch();
     await relaunch();
     expect(store.values.get('rateApp_launches')).toBe('3');
-    expect(store.values.get('rateApp_minimumDate')).toBe(String(startSeconds + DAY_SECONDS));
+    expect(store.values.get('rateApp_minimumDate')).toBe(String(startSeconds + daySeconds));
   });
 
   it('opens nothing before loading has finished, even when the stored state is due', async () => {
@@ -220,7 +220,7 @@ describe('RatePromptManager loading', () => {
       name: 'minimum date "tomorrow"',
       key: 'rateApp_minimumDate',
       text: 'tomorrow',
-      after: String(startSeconds + DAY_SECONDS),
+      after: String(startSeconds + daySeconds),
     },
   ])('logs a corrupt $name, uses the default and carries on', async ({ key, text, after }) => {
     const { store, log, manager } = setup({ stored: { [key]: text } });
@@ -302,15 +302,15 @@ describe('RatePromptManager rate dialog', () => {
     await clock.advance(60_500);
     const closedSeconds = startSeconds + 61;
     await close(dialogs);
-    expect(store.values.get('rateApp_minimumDate')).toBe(String(closedSeconds + 2 * DAY_SECONDS));
+    expect(store.values.get('rateApp_minimumDate')).toBe(String(closedSeconds + 2 * daySeconds));
     expect(store.values.get('rateApp_doNotOpenAgain')).toBe('false');
 
     await checkAndSettle();
-    clock.set((closedSeconds + 2 * DAY_SECONDS) * 1000);
+    clock.set((closedSeconds + 2 * daySeconds) * 1000);
     await checkAndSettle();
     expect(dialogs.opened).toHaveLength(1);
 
-    clock.set((closedSeconds + 2 * DAY_SECONDS + 1) * 1000);
+    clock.set((closedSeconds + 2 * daySeconds + 1) * 1000);
     const later = await relaunch();
     await checkAndSettle(later);
     expect(dialogs.opened).toHaveLength(2);
@@ -472,11 +472,11 @@ describe('RatePromptManager native review sheet', () => {
       await checkAndSettle();
       expect(storeReview.calls).toEqual(['isNativeReviewSupported', 'requestReview']);
       expect(dialogs.opened).toEqual([]);
-      expect(store.values.get('rateApp_minimumDate')).toBe(String(startSeconds + 2 * DAY_SECONDS));
+      expect(store.values.get('rateApp_minimumDate')).toBe(String(startSeconds + 2 * daySeconds));
       expect(store.values.get('rateApp_launches')).toBe('5');
 
       await checkAndSettle();
-      clock.set((startSeconds + 2 * DAY_SECONDS + 1) * 1000);
+      clock.set((startSeconds + 2 * daySeconds + 1) * 1000);
       await checkAndSettle();
       expect(storeReview.calls.filter((call) => call === 'requestReview')).toHaveLength(2);
     },

@@ -8,12 +8,12 @@ import { RecordingLog } from '../testing/recording-log';
 import { IntChannel } from './int-channel';
 import { ReportingClient, type ReportingClientOptions, repingDelayMs } from './reporting-client';
 
-const APP_ID = '6f1c2a7e-0b4d-4e8a-9c3f-2d5e7a1b9c04';
-const APP_KEY = '3fa94c1e';
+const appId = '6f1c2a7e-0b4d-4e8a-9c3f-2d5e7a1b9c04';
+const appKey = '3fa94c1e';
 const settings: ReportingConfig = {
   baseUrl: 'https://reports.example.com:8443/base/',
-  appId: APP_ID,
-  appKey: APP_KEY,
+  appId,
+  appKey,
   enabled: true,
 };
 
@@ -71,7 +71,7 @@ describe('ping flags', () => {
     await flushPromises();
     expect(http.query(0)).toEqual([
       ['_v', '3'],
-      ['a', APP_ID],
+      ['a', appId],
       ['l', '1'],
       ['f', '0'],
       ['_cb', String(clock.now())],
@@ -414,7 +414,7 @@ describe('URLs', () => {
   ])('ping URL: $name', async ({ baseUrl, host }) => {
     const { http, log, client } = setup({ settings: { ...settings, baseUrl } });
     await client.ping();
-    const url = `https://${host}/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=1700000000000`;
+    const url = `https://${host}/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=1700000000000`;
     expect(http.requests).toEqual([{ url, timeoutMs: 30_000 }]);
     expect(log.withPrefix('Ping url -> ')).toEqual([`Ping url -> ${url}`]);
   });
@@ -476,5 +476,5 @@ it('the app key is in no log line or URL, even when a failure echoes the URL', a
   await clock.advance(repingDelayMs);
   expect(http.requests.length).toBeGreaterThanOrEqual(4);
   const seen = [...log.lines.map((entry) => entry.line), ...http.requests.map((r) => r.url)];
-  for (const text of seen) expect(text).not.toContain(APP_KEY);
+  for (const text of seen) expect(text).not.toContain(appKey);
 });

@@ -5,19 +5,21 @@ import beenhereSharp from '@material-design-icons/svg/sharp/beenhere.svg?raw';
 import searchSharp from '@material-design-icons/svg/sharp/search.svg?raw';
 import { useFontService } from './theme/theme-scope';
 
-/** Material icons by the code points of the platform's icon font, plus the toolkit's own. */
+/**
+ * The bundled Material icons, by name. The glyphs the app names by code point of the platform's
+ * icon font are these: 0xE7DA is sharp "beenhere", 0xE9B4 sharp "search", 0xE5A8 "arrow_back".
+ */
 const materialIcons = {
-  59354: beenhereSharp,
-  59828: searchSharp,
-  58792: arrowBack,
-  back: arrowBack,
+  arrowBack,
+  beenhere: beenhereSharp,
   menu,
-  more: moreVert,
+  moreVert,
+  search: searchSharp,
 } as const;
 
 export type MaterialIconName = keyof typeof materialIcons;
 
-/** A bundled Material icon, drawn in the current text colour. Decorative: label its button. */
+/** A bundled Material icon, drawn in the current text color. Decorative: label its button. */
 export function MaterialIcon({
   icon,
   size = 24,

@@ -30,7 +30,7 @@ export function OverflowMenu({ entries }: { entries: readonly MenuEntry[] }) {
   return (
     <>
       <IconButton label="More options" popoverTarget={menuId} aria-haspopup="menu">
-        <MaterialIcon icon="more" />
+        <MaterialIcon icon="moreVert" />
       </IconButton>
       <div ref={menu} id={menuId} popover="auto" role="menu" className="overflow-menu">
         {entries.map((entry) => (

@@ -10,8 +10,8 @@ import { FacebookBannerNetwork } from './facebook-banner-network';
 import { FacebookInterstitialNetwork } from './facebook-interstitial-network';
 import { FacebookSdkInitializer } from './facebook-sdk-initializer';
 
-const ADMOB_UNIT = testBuildValues.adMobInterstitialUnitId;
-const PLACEMENT = testBuildValues.facebookInterstitialPlacementId;
+const admobUnit = testBuildValues.adMobInterstitialUnitId;
+const placementId = testBuildValues.facebookInterstitialPlacementId;
 const page = tidepoolPages.chapter;
 
 function errors(log: RecordingLog): string[] {
@@ -37,7 +37,7 @@ describe('AdMob interstitial network', () => {
     const log = new RecordingLog();
     const sdk = new FakeAdMobSdk(journal);
     let reports = 0;
-    const network = new AdMobInterstitialNetwork(ADMOB_UNIT, {
+    const network = new AdMobInterstitialNetwork(admobUnit, {
       sdk,
       timers: clock,
       log,
@@ -52,7 +52,7 @@ describe('AdMob interstitial network', () => {
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
     const { sdk, network } = setup();
     expect(sdk.interstitials).toHaveLength(1);
-    expect(sdk.lastInterstitial.unitId).toBe(ADMOB_UNIT);
+    expect(sdk.lastInterstitial.unitId).toBe(admobUnit);
     expect(sdk.lastInterstitial.loadCalls).toBe(1);
 
     expect(network.isLoaded()).toBe(false);
@@ -226,7 +226,7 @@ describe('Facebook interstitial network', () => {
     const clock = new FakeClock();
     const log = new RecordingLog();
     const initializer = new FacebookSdkInitializer(sdk, log);
-    const network = new FacebookInterstitialNetwork(PLACEMENT, {
+    const network = new FacebookInterstitialNetwork(placementId, {
       sdk,
       initializer,
       timers: clock,
@@ -250,7 +250,7 @@ describe('Facebook interstitial network', () => {
     expect(s.sdk.loads).toHaveLength(0);
 
     const load = await loading(s);
-    expect(load.placementId).toBe(PLACEMENT);
+    expect(load.placementId).toBe(placementId);
     expect(s.network.isLoaded()).toBe(false);
     await flushPromises();
     expect(s.sdk.loads).toHaveLength(1);
@@ -372,8 +372,8 @@ describe('Facebook interstitial network', () => {
     const clock = new FakeClock();
     const initializer = new FacebookSdkInitializer(sdk, log);
     const deps = { sdk, initializer, timers: clock, log };
-    const first = new FacebookInterstitialNetwork(PLACEMENT, deps);
-    const second = new FacebookInterstitialNetwork(PLACEMENT, deps);
+    const first = new FacebookInterstitialNetwork(placementId, deps);
+    const second = new FacebookInterstitialNetwork(placementId, deps);
     const banner = new FacebookBannerNetwork('1_2', sdk, initializer, log);
     managerFor(first, clock, []);
     managerFor(second, clock, []);

@@ -55,7 +55,7 @@ export function AppDrawer({
         <hr className="drawer__divider" />
         <button type="button" className="drawer__row" onClick={onOpenAbout}>
           <span className="drawer__icon" style={iconBox}>
-            <MaterialIcon icon={0xe7da} size={drawerTheme.iconTheme.size} />
+            <MaterialIcon icon="beenhere" size={drawerTheme.iconTheme.size} />
           </span>
           <span className="drawer__label">About</span>
           <Ripple />

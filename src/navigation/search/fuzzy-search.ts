@@ -85,7 +85,7 @@ export interface WeightedScore {
 }
 
 // Everything a RegExp source treats specially, so long patterns are matched literally.
-const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
+const regExpSpecials = /[-[\]/{}()*+?.\\^$|]/g;
 
 /** A prepared pattern: lower-cased, with its character masks when it is short enough. */
 export class BitapSearcher {
@@ -107,7 +107,7 @@ export class BitapSearcher {
       this.alphabet = null;
       // Built once, not per item: matchAll works on a copy of the expression.
       const words = new RegExp(
-        this.pattern.replace(REGEXP_SPECIALS, '\\$&').split(options.tokenSeparator).join('|'),
+        this.pattern.replace(regExpSpecials, '\\$&').split(options.tokenSeparator).join('|'),
         'g',
       );
       this.#searchLowered = (text) => this.#searchWords(text, words);

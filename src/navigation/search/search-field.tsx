@@ -45,13 +45,13 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
         onClick={() => dispatch('OpenSearch')}
         aria-expanded={open}
       >
-        <MaterialIcon icon={0xe9b4} />
+        <MaterialIcon icon="search" />
       </IconButton>
       {open ? (
         <search className="search-overlay">
           <div className="search-overlay__field">
             <IconButton label="Close search" className="search-overlay__button" onClick={close}>
-              <MaterialIcon icon={0xe5a8} mirrorInRtl />
+              <MaterialIcon icon="arrowBack" mirrorInRtl />
             </IconButton>
             <input
               ref={attach}
@@ -74,7 +74,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
                 close();
               }}
             >
-              <MaterialIcon icon={0xe9b4} />
+              <MaterialIcon icon="search" />
             </IconButton>
           </div>
         </search>

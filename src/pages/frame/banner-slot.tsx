@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { BannerView } from '../../platform/banner-view';
 
 /**
- * The bottom slot of a page with a banner: a thin rule, a 16 inset, the banner centred inside
+ * The bottom slot of a page with a banner: a thin rule, a 16 inset, the banner centered inside
  * the safe area. It reserves the banner's size up front and shows the banner only while its
  * page is on top (the native banner is drawn over the web view, not inside the page).
  */

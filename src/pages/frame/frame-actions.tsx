@@ -9,7 +9,7 @@ import { splitActions } from './frame-rules';
 const actionViews: Readonly<
   Record<TopBarAction['kind'], { label: string; icon: MaterialIconName; route: string }>
 > = {
-  about: { label: 'About', icon: 0xe7da, route: aboutRoute },
+  about: { label: 'About', icon: 'beenhere', route: aboutRoute },
 };
 
 /** The bar's actions: icon buttons, and an overflow menu when there are four or more. */

@@ -74,7 +74,7 @@ export function PageFrame({
             </IconButton>
           ) : leading === 'back' ? (
             <IconButton label="Back" onClick={() => context.navigator.pop()}>
-              <MaterialIcon icon="back" mirrorInRtl />
+              <MaterialIcon icon="arrowBack" mirrorInRtl />
             </IconButton>
           ) : null
         }

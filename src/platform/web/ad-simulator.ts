@@ -26,7 +26,7 @@ const labels: Record<SimulatedNetwork, string> = {
 };
 
 /**
- * Test ads a person can see, standing in for both ad SDKs in the browser: a labelled 320 × 50
+ * Test ads a person can see, standing in for both ad SDKs in the browser: a labeled 320 × 50
  * banner and a full-screen interstitial with a close button, firing events in the order the
  * real SDKs do. Fill and latency are settings, so tests can drive every path.
  */

@@ -7,7 +7,7 @@ describe('cssColor', () => {
     { name: 'opaque white', color: 0xffffffff, css: 'rgb(255 255 255)' },
     { name: 'opaque scheme green', color: 0xff206150, css: 'rgb(32 97 80)' },
     { name: 'the translucent caption band', color: 0x91000000, css: 'rgb(0 0 0 / 0.569)' },
-    { name: 'a fully transparent colour', color: 0x00f1f7f5, css: 'rgb(241 247 245 / 0)' },
+    { name: 'a fully transparent color', color: 0x00f1f7f5, css: 'rgb(241 247 245 / 0)' },
     { name: 'the 12 % divider', color: 0x1f000000, css: 'rgb(0 0 0 / 0.122)' },
   ])('$name', ({ color, css }) => {
     expect(cssColor(color)).toBe(css);

@@ -2,7 +2,7 @@ import type { FontService } from '../font-service';
 import type { Color, TextStyle, TextTheme, ThemeRecord } from './theme-record';
 import { textStyleNames } from './theme-record';
 
-/** CSS colour of an 0xAARRGGBB value. */
+/** CSS color of an 0xAARRGGBB value. */
 export function cssColor(color: Color): string {
   const alpha = ((color >>> 24) & 0xff) / 255;
   const rgb = `${(color >>> 16) & 0xff} ${(color >>> 8) & 0xff} ${color & 0xff}`;

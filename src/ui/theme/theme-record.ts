@@ -1,7 +1,7 @@
-/** A colour as 0xAARRGGBB. */
+/** A color as 0xAARRGGBB. */
 export type Color = number;
 
-/** The app's colour scheme: thirteen entries in the builder's order. */
+/** The app's color scheme: thirteen entries in the builder's order. */
 export interface ColorScheme {
   readonly primary: Color;
   readonly primaryVariant: Color;
@@ -63,7 +63,7 @@ export interface ShapeRecord {
   readonly borderWidth: number;
 }
 
-/** Colours derived from the scheme for the toolkit's slots. */
+/** Colors derived from the scheme for the toolkit's slots. */
 export interface ThemeColors {
   readonly primary: Color;
   readonly primaryVariant: Color;
@@ -79,15 +79,15 @@ export interface ThemeColors {
   readonly secondaryBrightness: Brightness;
 }
 
-/** One theme: colours, three text themes, two icon themes and an optional card shape. */
+/** One theme: colors, three text themes, two icon themes and an optional card shape. */
 export interface ThemeRecord {
   readonly brightness: Brightness;
   readonly colors: ThemeColors;
   /** Text on the background. */
   readonly textTheme: TextTheme;
-  /** Text on the primary colour (top bars). */
+  /** Text on the primary color (top bars). */
   readonly primaryTextTheme: TextTheme;
-  /** Text on the secondary colour. */
+  /** Text on the secondary color. */
   readonly accentTextTheme: TextTheme;
   readonly iconTheme: IconThemeRecord;
   readonly primaryIconTheme: IconThemeRecord;

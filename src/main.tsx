@@ -1,6 +1,5 @@
 import './ui/fonts.css';
-import './ui/toolkit.css';
-import './app/app.css';
+import './ui/base.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { applyConfigVariant } from './app/e2e-config-variant';

@@ -2,6 +2,8 @@ import { useId, useState } from 'react';
 import { Modal } from '../ui/modal';
 import type { ModalHost } from '../ui/modal-host';
 import type { RateDialogRequest, ShowRateDialog } from './rate-prompt-manager';
+import '../ui/buttons.css';
+import './rate-dialog.css';
 
 type Choice = 'rate' | 'later' | 'no' | 'dismissed';
 

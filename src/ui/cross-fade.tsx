@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './cross-fade.css';
 
 /**
  * Cross-fades between two children that stay mounted, so the first keeps its state and scroll

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { Ripple } from './ripple';
+import './icon-button.css';
 
 /** A 48 × 48 round icon button with an accessible name. */
 export function IconButton({

@@ -4,6 +4,7 @@ import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import beenhereSharp from '@material-design-icons/svg/sharp/beenhere.svg?raw';
 import searchSharp from '@material-design-icons/svg/sharp/search.svg?raw';
 import { useFontService } from './theme/theme-scope';
+import './icon.css';
 
 /**
  * The bundled Material icons, by name. The glyphs the app names by code point of the platform's

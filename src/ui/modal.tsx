@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useOverlayEntry } from './use-overlay-entry';
+import './modal.css';
 
 /**
  * A modal dialog on `<dialog>`: focus stays inside, the page behind is inert, and Escape, a tap

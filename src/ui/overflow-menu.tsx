@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { MaterialIcon } from './icon';
 import { IconButton } from './icon-button';
 import { useOverlayEntry } from './use-overlay-entry';
+import './overflow-menu.css';
 
 export interface MenuEntry {
   readonly key: string;

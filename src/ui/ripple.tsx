@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef } from 'react';
+import './ripple.css';
 
 /**
  * The Material ink ripple: a circle that grows from the touch point and fades. Place it as the

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useOverlayEntry } from './use-overlay-entry';
+import './side-sheet.css';
 
 /**
  * A modal side sheet on `<dialog>`, sliding in from the start edge over a scrim. Focus stays

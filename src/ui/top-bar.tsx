@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './top-bar.css';
 
 /**
  * The Material top app bar: 56 high under the status bar, leading button, title, actions, and

@@ -6,6 +6,7 @@ import { Ripple } from '../../ui/ripple';
 import { SideSheet } from '../../ui/side-sheet';
 import type { ThemeRecord } from '../../ui/theme/theme-record';
 import { ThemeScope } from '../../ui/theme/theme-scope';
+import './app-drawer.css';
 
 /**
  * The navigation drawer: a header, one row per configured page, a divider and About last.

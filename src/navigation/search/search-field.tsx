@@ -3,6 +3,7 @@ import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { useOverlayEntry } from '../../ui/use-overlay-entry';
 import { initialSearchBarState, reduceSearchBar } from './search-open-state';
+import './search-field.css';
 
 /**
  * The top bar's search: a button that opens a field laid over the whole bar. Every change of

@@ -2,6 +2,8 @@ import type { AboutPageConfig } from '../../config/app-config';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
+import '../../ui/buttons.css';
+import './about-page.css';
 
 /** Version line, title, developer and the developer page button, in the common frame. */
 export function AboutPage({ page }: { page: AboutPageConfig }) {

@@ -1,6 +1,7 @@
 import type { TitleListGroup } from '../../config/app-config';
 import { cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
+import './dashboard-heading.css';
 
 /** A heading across the grid, in its own style and padding. */
 export function DashboardHeading({ heading }: { heading: TitleListGroup }) {

@@ -6,6 +6,7 @@ import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
 import { dashboardMarks, markDashboardReady } from './mark-dashboard-ready';
+import './dashboard-page.css';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
 const eagerTiles = 3;

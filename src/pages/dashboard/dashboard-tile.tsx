@@ -3,6 +3,7 @@ import { tileImageSize } from '../../config/chapters';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
+import './dashboard-tile.css';
 
 /** A picture tile: clipped card, covering image, caption band at the bottom, ink ripple. */
 export function DashboardTile({

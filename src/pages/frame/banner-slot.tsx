@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { BannerView } from '../../platform/banner-view';
+import './banner-slot.css';
 
 /**
  * The bottom slot of a page with a banner: a thin rule, a 16 inset, the banner centered inside

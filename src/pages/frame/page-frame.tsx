@@ -20,6 +20,7 @@ import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
 import { actionsOf, leadingButtonFor } from './frame-rules';
 import { SearchResults } from './search-results';
+import './page-frame.css';
 
 /**
  * What every page shares: its theme and background, the top bar with title, leading button,

@@ -1,6 +1,7 @@
 import type { AnyPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { Ripple } from '../../ui/ripple';
+import './search-results.css';
 
 /** The pages a search found, or "No matches found"; a tap on the backdrop hides the keyboard. */
 export function SearchResults({ pages }: { pages: readonly AnyPageConfig[] }) {

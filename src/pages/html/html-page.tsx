@@ -4,6 +4,7 @@ import { useAppServices, useBuildContext } from '../../screen-context/build-cont
 import { PageFrame } from '../frame/page-frame';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
+import './html-page.css';
 
 /**
  * A chapter: the packaged HTML document in a web view inside the page frame. In-app links open

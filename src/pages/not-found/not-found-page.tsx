@@ -1,4 +1,6 @@
 import { useNavigator } from '../../ui/navigator/navigator-context';
+import '../../ui/buttons.css';
+import './not-found-page.css';
 
 /** Shown for an address that names no page; back (or the button) leads home. */
 export function NotFoundPage({ route }: { route: string }) {

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { NavigatorState, PageStackEntry } from './navigator-state';
+import './navigator-view.css';
 
 /** What a page knows of its place on the stack. */
 export interface StackPage {

@@ -18,7 +18,6 @@ export interface NavigationContext {
 /** The ad managers, in start-up order; every page opening passes through `navigateWithAds`. */
 export class AdManagerRegistry {
   readonly #managers: AdManager[] = [];
-
   readonly #permissions: PermissionsPort;
   readonly #log: LogPort;
 

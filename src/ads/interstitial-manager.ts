@@ -30,7 +30,6 @@ export class InterstitialManager implements AdManager {
   /** Milliseconds since the epoch; 0 means never shown. */
   #lastShownTime = 0;
   #lastShownNetwork: InterstitialNetwork | undefined;
-
   readonly #clock: Clock;
   readonly #remoteSettings: () => RemoteAdSettings;
   readonly #log: LogPort;

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { RatingConfig } from '../config/app-config';
 import { TypedPreferences } from '../platform/preferences';
+import { tidepoolTestConfig } from '../testing/config-variants';
 import { FakeClock } from '../testing/fake-clock';
 import { MemoryPreferences } from '../testing/memory-preferences';
 import { RecordingLog } from '../testing/recording-log';
 import { createRateConditions, daySeconds, type RateEvent } from './rate-conditions';
 
-const settings: RatingConfig = {
-  enabled: true,
-  minimumDays: 1,
-  minimumLaunches: 2,
-  applicationId: 'com.brindlework.tidepoolhandbook',
-  promptText: 'Rate this app, please.',
-};
+const settings: RatingConfig = tidepoolTestConfig().rating;
 
 /** 2023-11-14T22:13:20.750Z: not a whole second, so truncation shows. */
 const startMs = 1_700_000_000_750;

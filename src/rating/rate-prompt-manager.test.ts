@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RatingConfig } from '../config/app-config';
 import { TypedPreferences } from '../platform/preferences';
 import type { StoreReviewPort } from '../platform/store-review';
+import { tidepoolTestConfig } from '../testing/config-variants';
 import { FakeClock, flushPromises } from '../testing/fake-clock';
 import { MemoryPreferences } from '../testing/memory-preferences';
 import { RecordingLog } from '../testing/recording-log';
@@ -13,13 +14,7 @@ import {
   RatePromptManager,
 } from './rate-prompt-manager';
 
-const settings: RatingConfig = {
-  enabled: true,
-  minimumDays: 1,
-  minimumLaunches: 2,
-  applicationId: 'com.brindlework.tidepoolhandbook',
-  promptText: 'Rate this app, please.',
-};
+const settings: RatingConfig = tidepoolTestConfig().rating;
 
 const startMs = 1_700_000_000_750;
 const startSeconds = 1_700_000_000;

@@ -154,7 +154,6 @@ export class FakeAdMobSdk implements AdMobSdkPort {
 /** One Audience Network interstitial load request. */
 export class FakeFacebookLoad {
   readonly #request = deferred<void>();
-
   readonly #listener: FacebookAdListener;
 
   constructor(

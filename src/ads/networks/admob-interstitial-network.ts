@@ -2,10 +2,8 @@ import type { NetworkKey } from '../../config/app-config';
 import type { AdMobEvent, AdMobInterstitialAd, AdMobSdkPort } from '../../platform/admob-sdk';
 import type { Timers } from '../../platform/clock';
 import type { LogPort } from '../../platform/log';
-import { errorText } from '../../platform/log';
-import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
-import { formatEventArgs } from './ad-log';
-import { InterstitialLoadState } from './interstitial-load-state';
+import type { InterstitialManager } from '../interstitial-manager';
+import { LoadingInterstitialNetwork } from './loading-interstitial-network';
 
 export interface AdMobInterstitialDeps {
   readonly sdk: AdMobSdkPort;
@@ -16,77 +14,45 @@ export interface AdMobInterstitialDeps {
 }
 
 /** AdMob interstitials: loads at start-up and again after every close. */
-export class AdMobInterstitialNetwork implements InterstitialNetwork {
+export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly networkKey: NetworkKey = 'adMobInterstitial';
   readonly networkName = 'admob';
-  #manager: InterstitialManager | undefined;
   #interstitial: AdMobInterstitialAd | undefined;
-  readonly #state: InterstitialLoadState;
-
   readonly #deps: AdMobInterstitialDeps;
 
-  constructor(
-    readonly unitId: string,
-    deps: AdMobInterstitialDeps,
-  ) {
+  constructor(unitId: string, deps: AdMobInterstitialDeps) {
+    super(unitId, { timers: deps.timers, log: deps.log, logPrefix: 'Admob Interstitial Ad' });
     this.#deps = deps;
-    this.#state = new InterstitialLoadState(deps.timers, () =>
-      deps.log.error('Admob Interstitial Ad: load timed out'),
-    );
   }
 
-  initialize(manager: InterstitialManager): void {
-    this.#manager = manager;
-    this.#load();
+  override initialize(manager: InterstitialManager): void {
+    super.initialize(manager);
+    this.startLoad();
   }
 
-  isLoaded(): boolean {
-    if (this.#state.idle) this.#load();
-    return this.#state.loaded;
-  }
-
-  show(): void {
-    if (!this.#state.loaded) return;
-    this.#state.loaded = false;
-    void this.#showLoaded();
-  }
-
-  async #showLoaded(): Promise<void> {
-    try {
-      const interstitial = this.#interstitial;
-      if (interstitial && (await interstitial.isLoaded())) {
-        await interstitial.show();
-        return;
-      }
-      this.#deps.log.error('Admob Interstitial Ad: nothing shown (not loaded)');
-    } catch (error) {
-      this.#deps.log.error(`Admob Interstitial Ad: nothing shown (${errorText(error)})`);
-    }
-    // The user asked for a page; an ad that cannot show must not keep it from them.
-    this.#manager?.resume();
-  }
-
-  #load(): void {
-    const load = this.#state.startLoading();
+  protected requestLoad(load: number): void {
     const interstitial = this.#deps.sdk.createInterstitial({
       unitId: this.unitId,
       listener: (event, args) => this.#onEvent(event, args),
     });
     this.#interstitial = interstitial;
-    interstitial.load().catch((error: unknown) => {
-      this.#deps.log.error(`Admob Interstitial Ad: load failed: ${errorText(error)}`);
-      this.#state.settleLoad(load);
-    });
+    interstitial.load().catch((error: unknown) => this.loadFailed(load, error));
+  }
+
+  protected async present(): Promise<boolean> {
+    const interstitial = this.#interstitial;
+    if (!interstitial || !(await interstitial.isLoaded())) return false;
+    await interstitial.show();
+    return true;
   }
 
   #onEvent(event: AdMobEvent, args: Readonly<Record<string, unknown>>): void {
-    this.#deps.log.info(`Admob Interstitial Ad: ${event} -->  ${formatEventArgs(args)}`);
-    this.#state.settle();
+    this.sdkEvent(event, args);
     if (event === 'closed') {
-      this.#load();
-      this.#manager?.resume();
+      this.startLoad();
+      this.manager?.resume();
     } else if (event === 'loaded') {
-      this.#state.loaded = true;
+      this.markLoaded();
     } else if (event === 'opened') {
       this.#deps.reportOpened();
     }

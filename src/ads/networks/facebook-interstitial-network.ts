@@ -2,11 +2,9 @@ import type { NetworkKey } from '../../config/app-config';
 import type { Timers } from '../../platform/clock';
 import type { FacebookAdResult, FacebookSdkPort } from '../../platform/facebook-sdk';
 import type { LogPort } from '../../platform/log';
-import { errorText } from '../../platform/log';
-import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
-import { formatEventArgs } from './ad-log';
+import type { InterstitialManager } from '../interstitial-manager';
 import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
-import { InterstitialLoadState } from './interstitial-load-state';
+import { LoadingInterstitialNetwork } from './loading-interstitial-network';
 
 export interface FacebookInterstitialDeps {
   readonly sdk: FacebookSdkPort;
@@ -16,56 +14,27 @@ export interface FacebookInterstitialDeps {
 }
 
 /** Audience Network interstitials: the first load waits for the first page opening. */
-export class FacebookInterstitialNetwork implements InterstitialNetwork {
+export class FacebookInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly networkKey: NetworkKey = 'facebookInterstitial';
   readonly networkName = 'facebook';
-  #manager: InterstitialManager | undefined;
-  readonly #state: InterstitialLoadState;
-
   readonly #deps: FacebookInterstitialDeps;
 
-  constructor(
-    readonly unitId: string,
-    deps: FacebookInterstitialDeps,
-  ) {
+  constructor(unitId: string, deps: FacebookInterstitialDeps) {
+    super(unitId, { timers: deps.timers, log: deps.log, logPrefix: 'Facebook Interstitial Ad' });
     this.#deps = deps;
-    this.#state = new InterstitialLoadState(deps.timers, () =>
-      deps.log.error('Facebook Interstitial Ad: load timed out'),
-    );
   }
 
-  initialize(manager: InterstitialManager): void {
+  override initialize(manager: InterstitialManager): void {
     this.#deps.initializer.ensureInitialized();
-    this.#manager = manager;
+    super.initialize(manager);
   }
 
-  isLoaded(): boolean {
-    if (this.#state.idle) this.#load();
-    return this.#state.loaded;
-  }
-
-  show(): void {
-    if (!this.#state.loaded) return;
-    this.#state.loaded = false;
-    const nothingShown = (reason: string) => {
-      this.#deps.log.error(`Facebook Interstitial Ad: nothing shown (${reason})`);
-      this.#manager?.resume();
-    };
-    this.#deps.sdk.showInterstitial({ delay: 0 }).then(
-      (shown) => {
-        if (!shown) nothingShown('not loaded');
-      },
-      (error) => nothingShown(errorText(error)),
-    );
-  }
-
-  #load(): void {
-    const load = this.#state.startLoading();
+  protected requestLoad(load: number): void {
     this.#deps.initializer
       .ensureInitialized()
       .then((ready) => {
         if (!ready) {
-          this.#state.settleLoad(load);
+          this.loadEnded(load);
           return;
         }
         return this.#deps.sdk.loadInterstitial({
@@ -73,20 +42,20 @@ export class FacebookInterstitialNetwork implements InterstitialNetwork {
           listener: (result, args) => this.#onResult(result, args),
         });
       })
-      .catch((error: unknown) => {
-        this.#deps.log.error(`Facebook Interstitial Ad: load failed: ${errorText(error)}`);
-        this.#state.settleLoad(load);
-      });
+      .catch((error: unknown) => this.loadFailed(load, error));
+  }
+
+  protected present(): Promise<boolean> {
+    return this.#deps.sdk.showInterstitial({ delay: 0 });
   }
 
   #onResult(result: FacebookAdResult, args: Readonly<Record<string, unknown>>): void {
-    this.#deps.log.info(`Facebook Interstitial Ad: ${result} -->  ${formatEventArgs(args)}`);
-    this.#state.settle();
+    this.sdkEvent(result, args);
     if (result === 'LOADED') {
-      this.#state.loaded = true;
+      this.markLoaded();
     } else if (result === 'DISMISSED') {
-      this.#manager?.resume();
-      this.#load();
+      this.manager?.resume();
+      this.startLoad();
     }
   }
 }

@@ -6,7 +6,6 @@ import { errorText } from '../../platform/log';
 export class FacebookSdkInitializer {
   #started: Promise<boolean> | undefined;
   #unavailable = false;
-
   readonly #sdk: FacebookSdkPort;
   readonly #log: LogPort;
 

@@ -45,7 +45,6 @@ export class NavigatorState {
   readonly #overlays = new Map<number, OverlayRecord>();
   readonly #listeners = new Set<(change: StackChange) => void>();
   readonly #snapshotListeners = new Set<() => void>();
-
   readonly #isKnownRoute: (route: string) => boolean;
   readonly #onUnknownRoute: (route: string) => void;
   readonly #debugPrint: DebugPrint;

@@ -64,17 +64,8 @@ export interface ShapeRecord {
 }
 
 /** Colors derived from the scheme for the toolkit's slots. */
-export interface ThemeColors {
-  readonly primary: Color;
-  readonly primaryVariant: Color;
-  readonly secondary: Color;
-  readonly surface: Color;
-  readonly background: Color;
-  readonly error: Color;
-  readonly onPrimary: Color;
-  readonly onSecondary: Color;
-  readonly onSurface: Color;
-  readonly onBackground: Color;
+export interface ThemeColors
+  extends Omit<ColorScheme, 'secondaryVariant' | 'onError' | 'brightness'> {
   readonly divider: Color;
   readonly secondaryBrightness: Brightness;
 }

@@ -1,0 +1,113 @@
+import type { NetworkKey } from '../../config/app-config';
+import type { TimerHandle, Timers } from '../../platform/clock';
+import type { LogPort } from '../../platform/log';
+import { errorText } from '../../platform/log';
+import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
+import { formatEventArgs } from './ad-log';
+
+/** A load that has not answered by then is given up, so the next page opening retries. */
+export const loadTimeoutMs = 60_000;
+
+/**
+ * What both interstitial networks share: idle → loading → loaded → (shown) idle, where a load
+ * that ends without an ad, or never ends, returns to idle; and a show that shows nothing lets
+ * the held page open at once. Subclasses speak to their SDK.
+ */
+export abstract class LoadingInterstitialNetwork implements InterstitialNetwork {
+  abstract readonly networkKey: NetworkKey;
+  abstract readonly networkName: 'admob' | 'facebook';
+  /** Resumed when an ad closes or shows nothing; set by `initialize`. */
+  protected manager: InterstitialManager | undefined;
+  #loaded = false;
+  #loading = false;
+  #timeout: TimerHandle | undefined;
+  #generation = 0;
+  readonly #timers: Timers;
+  readonly #log: LogPort;
+  /** "Admob Interstitial Ad" or "Facebook Interstitial Ad": the network's log lines start so. */
+  readonly #logPrefix: string;
+
+  constructor(
+    readonly unitId: string,
+    options: { readonly timers: Timers; readonly log: LogPort; readonly logPrefix: string },
+  ) {
+    this.#timers = options.timers;
+    this.#log = options.log;
+    this.#logPrefix = options.logPrefix;
+  }
+
+  initialize(manager: InterstitialManager): void {
+    this.manager = manager;
+  }
+
+  isLoaded(): boolean {
+    if (!this.#loading && !this.#loaded) this.startLoad();
+    return this.#loaded;
+  }
+
+  show(): void {
+    if (!this.#loaded) return;
+    this.#loaded = false;
+    this.present().then(
+      (shown) => {
+        if (!shown) this.#nothingShown('not loaded');
+      },
+      (error: unknown) => this.#nothingShown(errorText(error)),
+    );
+  }
+
+  /** Asks the SDK for an ad; `load` names this load for `loadEnded` and `loadFailed`. */
+  protected abstract requestLoad(load: number): void;
+
+  /** Shows the loaded ad; resolves false when the SDK had nothing to show. */
+  protected abstract present(): Promise<boolean>;
+
+  protected startLoad(): void {
+    this.#loading = true;
+    this.#loaded = false;
+    this.#clearTimeout();
+    this.#timeout = this.#timers.setTimeout(() => {
+      this.#timeout = undefined;
+      if (!this.#loading) return;
+      this.#loading = false;
+      this.#log.error(`${this.#logPrefix}: load timed out`);
+    }, loadTimeoutMs);
+    this.requestLoad(++this.#generation);
+  }
+
+  /** A load that ended without an event; only the latest load may end the one in progress. */
+  protected loadEnded(load: number): void {
+    if (load === this.#generation) this.#settle();
+  }
+
+  protected loadFailed(load: number, error: unknown): void {
+    this.#log.error(`${this.#logPrefix}: load failed: ${errorText(error)}`);
+    this.loadEnded(load);
+  }
+
+  /** Every SDK event is logged and ends the load in progress. */
+  protected sdkEvent(event: string, args: Readonly<Record<string, unknown>>): void {
+    this.#log.info(`${this.#logPrefix}: ${event} -->  ${formatEventArgs(args)}`);
+    this.#settle();
+  }
+
+  protected markLoaded(): void {
+    this.#loaded = true;
+  }
+
+  #nothingShown(reason: string): void {
+    this.#log.error(`${this.#logPrefix}: nothing shown (${reason})`);
+    // The user asked for a page; an ad that cannot show must not keep it from them.
+    this.manager?.resume();
+  }
+
+  #settle(): void {
+    this.#loading = false;
+    this.#clearTimeout();
+  }
+
+  #clearTimeout(): void {
+    if (this.#timeout) this.#timers.clearTimeout(this.#timeout);
+    this.#timeout = undefined;
+  }
+}

@@ -41,7 +41,10 @@ test.describe('dashboard', () => {
     for (const { title, id } of chapters) {
       await tile(page, title).click();
       await expect(page).toHaveURL(`/${id}`);
-      await expect(chapterFrame(page).locator('h1')).toHaveText(title);
+      // The heading is the tile's title in Spanish sentence case, with any opening "¡".
+      const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const heading = new RegExp(`^¡?${escaped}$`, 'i');
+      await expect(chapterFrame(page).locator('h1')).toHaveText(heading);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(dashboardRoute);
     }
@@ -81,7 +84,7 @@ test.describe('chapters', () => {
     await tile(page, 'Bienvenidos!').click();
     const iframe = page.locator('.navigator__page[data-state="top"] iframe');
     const frame = iframe.contentFrame();
-    await expect(frame.locator('h1')).toHaveText('Bienvenidos!');
+    await expect(frame.locator('h1')).toHaveText('¡Bienvenidos!');
     // Loads the fixture into the chapter's frame (also from a page of another origin).
     const reset = async () => {
       await iframe.evaluate((element: HTMLIFrameElement) => {

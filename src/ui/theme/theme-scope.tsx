@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
 import { createFontService, type FontService } from '../font-service';
 import { themeVariables } from './theme-css';
 import type { ThemeRecord } from './theme-record';
@@ -11,8 +11,6 @@ export function useFontService(): FontService {
   return useContext(FontServiceContext);
 }
 
-const cache = new WeakMap<FontService, WeakMap<ThemeRecord, CSSProperties>>();
-
 /** Gives a subtree the look of a theme through CSS custom properties. */
 export function ThemeScope({
   theme,
@@ -24,16 +22,7 @@ export function ThemeScope({
   children: ReactNode;
 }) {
   const fonts = useFontService();
-  let byTheme = cache.get(fonts);
-  if (!byTheme) {
-    byTheme = new WeakMap();
-    cache.set(fonts, byTheme);
-  }
-  let style = byTheme.get(theme);
-  if (!style) {
-    style = themeVariables(theme, fonts) as CSSProperties;
-    byTheme.set(theme, style);
-  }
+  const style = useMemo(() => themeVariables(theme, fonts) as CSSProperties, [theme, fonts]);
   return (
     <div className={className ? `theme-scope ${className}` : 'theme-scope'} style={style}>
       {children}

@@ -26,10 +26,10 @@ test.describe('the hardware back button', () => {
 
     // With a listener, the App plugin only reports the press: leaving is the app's call.
     await native.pressBack();
-    await expect.poll(() => native.activity).not.toBe('resumed');
-    const app = native.calls.filter(({ pluginId }) => pluginId === 'App');
-    expect(app.map(({ methodName }) => methodName)).toEqual([
-      expect.stringMatching(/^(exitApp|minimizeApp)$/),
+    // Android 12+ moves a root activity back rather than finishing it: the app comes back warm.
+    await expect.poll(() => native.activity).toBe('stopped');
+    expect(native.calls.filter(({ pluginId }) => pluginId === 'App')).toEqual([
+      { pluginId: 'App', methodName: 'minimizeApp', options: {} },
     ]);
   });
 

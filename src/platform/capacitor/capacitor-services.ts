@@ -87,8 +87,10 @@ export const capacitorSystemBack: SystemBackPort = {
     const handle = App.addListener('backButton', () => listener());
     return { remove: () => void handle.then((h) => h.remove()) };
   },
+  // The App plugin's back callback keeps Android from acting on its own, so the app does what
+  // Android 12+ does for a root activity: move the task back, without finishing the activity.
   exitApp() {
-    void App.exitApp();
+    void App.minimizeApp();
   },
 };
 

@@ -36,6 +36,8 @@ test.describe('the hardware back button', () => {
   test('closes the rate dialog before it leaves the page', async ({ page, native, launch }) => {
     dueRatePrompt(native);
     await openApp(launch, page);
+    // The stored conditions come over the bridge; the launch is counted once they are read.
+    await expect.poll(() => native.preferences.get('rateApp_launches')).toBe('6');
     await tile(page, 'WhatsClone').click();
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();

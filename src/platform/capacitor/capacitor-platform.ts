@@ -6,11 +6,11 @@ import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
 import { createCapacitorAdMob } from './capacitor-admob';
 import { createCapacitorAudienceNetwork } from './capacitor-audience-network';
+import { createCapacitorLifecycle } from './capacitor-lifecycle';
 import {
   capacitorAnalyticsChannel,
   capacitorAppMetadata,
   capacitorHttp,
-  capacitorLifecycle,
   capacitorPreferences,
   capacitorStoreReview,
   capacitorSystemBack,
@@ -32,7 +32,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
-    lifecycle: capacitorLifecycle,
+    lifecycle: createCapacitorLifecycle(),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,

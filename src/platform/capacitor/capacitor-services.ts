@@ -7,7 +7,6 @@ import type { AnalyticsChannelPort } from '../analytics-channel';
 import type { AppMetadataPort } from '../app-metadata';
 import type { HttpPort } from '../http';
 import { charsetOf } from '../http';
-import type { LifecyclePort } from '../lifecycle';
 import type { PreferencesPort } from '../preferences';
 import type { StoreReviewPort } from '../store-review';
 import type { SystemBackPort } from '../system-back';
@@ -65,20 +64,6 @@ export const capacitorAnalyticsChannel: AnalyticsChannelPort = {
   async invoke({ method, args }) {
     if (method !== 'userId') throw new Error(`flurry: no method ${method}`);
     return Flurry.userId({ userId: String(args.userId) });
-  },
-};
-
-export const capacitorLifecycle: LifecyclePort = {
-  addListener(listener) {
-    const handles = [
-      App.addListener('pause', () => listener('paused')),
-      App.addListener('resume', () => listener('resumed')),
-    ];
-    return {
-      remove: () => {
-        for (const handle of handles) void handle.then((h) => h.remove());
-      },
-    };
   },
 };
 

@@ -47,8 +47,12 @@ export const capacitorStoreReview: StoreReviewPort = {
     return Capacitor.getPlatform() === 'ios';
   },
   requestReview: () => AppReview.requestReview(),
+  /**
+   * An id, the empty one included, goes to the plugin as given. On Android the plugin opens
+   * its own package's page and falls back to the browser without saying so: both answer 0.
+   */
   async openStorePage({ appId }) {
-    await AppReview.openAppStore(appId ? { appId } : undefined);
+    await AppReview.openAppStore(appId === undefined ? undefined : { appId });
     return 0;
   },
 };

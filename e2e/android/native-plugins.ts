@@ -29,6 +29,8 @@ export interface FullScreenBehaviour {
   covers: 'translucent' | 'opaque';
   /** On close: the SDK's dismissed callback before or after the app's activity resumes. */
   dismissedFirst: boolean;
+  /** The SDK cannot show the loaded ad (its internal error). */
+  failsToShow: boolean;
 }
 
 const bannerSize = { width: 320, height: 50 };
@@ -350,18 +352,16 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       }
       native.ui(() => {
         call.resolve();
-        // FullScreenContentCallback's error codes: 1 ad reused, 3 app not in the foreground.
-        if (ad.shown || native.activity !== 'resumed') {
-          const reused = ad.shown;
-          native.ui(() =>
-            native.notify(
-              'AdMob',
-              'interstitialAdFailedToShow',
-              reused
-                ? { code: 1, message: 'The ad has already been shown.' }
-                : { code: 3, message: 'The app is not in the foreground.' },
-            ),
-          );
+        // FullScreenContentCallback's error codes: 0 internal, 1 ad reused, 3 app not in front.
+        const failure = native.fullScreen.failsToShow
+          ? { code: 0, message: 'Internal error.' }
+          : ad.shown
+            ? { code: 1, message: 'The ad has already been shown.' }
+            : native.activity !== 'resumed'
+              ? { code: 3, message: 'The app is not in the foreground.' }
+              : undefined;
+        if (failure) {
+          native.ui(() => native.notify('AdMob', 'interstitialAdFailedToShow', failure));
           return;
         }
         ad.shown = true;

@@ -88,7 +88,11 @@ export class NativeSide {
   /** How long the UI thread takes to get to work a plugin posted to it: about a frame. */
   frameMs = 16;
   /** How an interstitial's activity covers the app's. */
-  readonly fullScreen: FullScreenBehaviour = { covers: 'translucent', dismissedFirst: true };
+  readonly fullScreen: FullScreenBehaviour = {
+    covers: 'translucent',
+    dismissedFirst: true,
+    failsToShow: false,
+  };
   /** Whether the app ships an Audience Network plugin (none exists today). */
   audienceNetwork = false;
   /** The device's network, for native HTTP. */

@@ -34,6 +34,8 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
   let interstitialListener: AdMobListener | undefined;
   let interstitialReady = false;
   let pendingShow: { resolve(): void; reject(error: Error): void } | undefined;
+  /** The load in progress, and whether its failure has reached the listener as an event. */
+  let currentLoad: { failureReported: boolean } | undefined;
 
   const initialized = AdMob.initialize().catch((error: unknown) =>
     log.error(`Admob: initialisation failed: ${errorText(error)}`),
@@ -43,6 +45,7 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
     void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
       if (event === 'loaded') interstitialReady = true;
       if (event === 'opened') pendingShow?.resolve();
+      if (event === 'failedToLoad' && currentLoad) currentLoad.failureReported = true;
       interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
     });
   }
@@ -58,8 +61,17 @@ export function createCapacitorAdMob(log: LogPort): AdMobSdkPort {
         async load() {
           interstitialReady = false;
           await initialized;
-          // Resolves once the ad has loaded; the Loaded event reports it to the listener.
-          await AdMob.prepareInterstitial({ adId: unitId });
+          const load = { failureReported: false };
+          currentLoad = load;
+          // Resolves once the ad has loaded; the Loaded event reports it to the listener. A
+          // failure comes as an event first, then as the rejection: one report is enough.
+          try {
+            await AdMob.prepareInterstitial({ adId: unitId });
+          } catch (error) {
+            if (!load.failureReported) throw error;
+          } finally {
+            if (currentLoad === load) currentLoad = undefined;
+          }
         },
         async isLoaded() {
           return interstitialReady;

@@ -2,8 +2,13 @@ import type { Page } from '@playwright/test';
 import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
 
+/** The banners drawn over the web view: with Audience Network missing, AdMob's alone. */
 function bannerState(native: NativeSide) {
-  return () => native.screen.banner?.state ?? 'none';
+  return () => {
+    const { admob, ...others } = native.screen.banners;
+    if (Object.keys(others).length > 0) throw new Error(`unexpected ${Object.keys(others)}`);
+    return admob ?? 'none';
+  };
 }
 
 async function goBack(page: Page, native: NativeSide, route: string) {

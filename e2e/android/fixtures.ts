@@ -61,4 +61,4 @@ export function topPage(page: Page) {
   return page.locator('.navigator__page[data-state="top"]');
 }
 
-export { chapters, dashboardRoute, tile } from '../fixtures';
+export { chapters, dashboardRoute, logged, tile } from '../fixtures';

@@ -1,13 +1,7 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
-import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import { dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
 
 const whatsClone = '/custompage_1619256053_e6d9d34d92';
 const mSpy = '/custompage_1619256054_431ea43821';
-
-/** Resolves once the app has logged a line starting with `prefix`; call it before acting. */
-function logged(page: Page, prefix: string): Promise<ConsoleMessage> {
-  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
-}
 
 test.describe('AdMob interstitials on Android', () => {
   test.beforeEach(({ native }) => {

@@ -18,8 +18,8 @@ export interface FullScreenAd {
 
 /** What the fake plugins draw over the web view, for journeys to look at. */
 export interface NativeScreen {
-  /** The native banner: absent, asked for but not loaded yet, drawn, or hidden. */
-  banner: { network: 'admob' | 'facebook'; state: 'loading' | 'shown' | 'hidden' } | undefined;
+  /** Each network's own banner view: asked for but not loaded yet, drawn, or hidden. */
+  banners: Partial<Record<'admob' | 'facebook', 'loading' | 'shown' | 'hidden'>>;
   fullScreenAd: FullScreenAd | undefined;
 }
 
@@ -41,7 +41,7 @@ export function createPlugins(native: NativeSide): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
-  const screen: NativeScreen = { banner: undefined, fullScreenAd: undefined };
+  const screen: NativeScreen = { banners: {}, fullScreenAd: undefined };
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
@@ -259,13 +259,13 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       if (banner !== view) return;
       if (result === 'fill') {
         view.loaded = true;
-        if (screen.banner?.state === 'loading') screen.banner.state = 'shown';
+        if (screen.banners.admob === 'loading') screen.banners.admob = 'shown';
         size(bannerSize.width, bannerSize.height);
         native.notify('AdMob', 'bannerAdLoaded', {});
         native.notify('AdMob', 'bannerAdImpression', {});
       } else {
         banner = undefined;
-        screen.banner = undefined;
+        delete screen.banners.admob;
         size(0, 0);
         native.notify('AdMob', 'bannerAdFailedToLoad', noFill);
       }
@@ -292,7 +292,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       call.resolve();
       native.ui(() => {
         if (banner !== view) return;
-        screen.banner = { network: 'admob', state: 'loading' };
+        screen.banners.admob = 'loading';
         load(view);
       }, native.frameMs);
     },
@@ -302,15 +302,15 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
         return;
       }
       native.ui(() => {
-        if (screen.banner) screen.banner.state = 'hidden';
+        if (screen.banners.admob) screen.banners.admob = 'hidden';
         size(0, 0);
         call.resolve();
       });
     },
     resumeBanner(call) {
       native.ui(() => {
-        if (!banner || !screen.banner) return;
-        screen.banner.state = banner.loaded ? 'shown' : 'loading';
+        if (!banner || !screen.banners.admob) return;
+        screen.banners.admob = banner.loaded ? 'shown' : 'loading';
         size(bannerSize.width, bannerSize.height);
       });
       call.resolve();
@@ -320,7 +320,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
         native.ui(() => {
           if (!banner) return;
           banner = undefined;
-          screen.banner = undefined;
+          delete screen.banners.admob;
           size(0, 0);
         }, native.frameMs);
       }
@@ -438,24 +438,24 @@ function audienceNetwork(native: NativeSide, screen: NativeScreen): PluginMethod
     showBanner(call) {
       const mine = ++banner;
       const { result: answer, latencyMs } = native.ads.banner;
-      screen.banner = { network: 'facebook', state: 'loading' };
+      screen.banners.facebook = 'loading';
       call.resolve();
       if (answer === 'never') return;
       native.ui(() => {
         if (mine !== banner) return;
         if (answer === 'fill') {
-          if (screen.banner) screen.banner.state = 'shown';
+          if (screen.banners.facebook) screen.banners.facebook = 'shown';
           result('bannerResult', 'LOADED');
           result('bannerResult', 'LOGGING_IMPRESSION');
         } else {
-          screen.banner = undefined;
+          delete screen.banners.facebook;
           result('bannerResult', 'ERROR', noFillArgs);
         }
       }, latencyMs);
     },
     removeBanner(call) {
       banner++;
-      screen.banner = undefined;
+      delete screen.banners.facebook;
       call.resolve();
     },
   };

@@ -1,5 +1,5 @@
 import type { ReportingServer } from './fixtures';
-import { expect, openApp, test } from './fixtures';
+import { expect, logged, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
 
 /** The launch and returned flags of each ping so far. */
@@ -53,6 +53,37 @@ test.describe('what counts as a return to the foreground', () => {
       await expect
         .poll(() => flags(reporting))
         .toEqual(['l=1 f=0', ...Array(pings + 1).fill('l=0 f=1')]);
+    });
+  }
+});
+
+test.describe("the server's answer on Android", () => {
+  const answer = '{"isEnabled": false, "interstitialDelay": 5000, "note": "señal"}';
+  const cases = [
+    { name: 'labelled JSON', contentType: 'application/json', body: answer },
+    { name: 'labelled text', contentType: 'text/plain', body: answer },
+    {
+      name: 'in Latin-1, labelled so',
+      contentType: 'text/plain; charset=ISO-8859-1',
+      body: Buffer.from(answer, 'latin1'),
+    },
+  ];
+  for (const { name, contentType, body } of cases) {
+    test(`is applied when ${name}`, async ({ page, native, launch, reporting }) => {
+      reporting.answer = { status: 200, headers: { 'Content-Type': contentType }, body };
+      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
+      await openApp(launch, page);
+      await expect.poll(() => lines).toContain('setInterstitialInterval 5000');
+      expect(lines).toContain('{"isEnabled":false,"interstitialDelay":5000,"note":"señal"}');
+
+      // An ad is ready, but the server has switched interstitials off.
+      await adLoaded;
+      await tile(page, 'WhatsClone').click();
+      await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+      expect(native.screen.fullScreenAd).toBeUndefined();
     });
   }
 });

@@ -6,11 +6,11 @@ import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
 import { createCapacitorAdMob } from './capacitor-admob';
 import { createCapacitorAudienceNetwork } from './capacitor-audience-network';
+import { createCapacitorHttp } from './capacitor-http';
 import { createCapacitorLifecycle } from './capacitor-lifecycle';
 import {
   capacitorAnalyticsChannel,
   capacitorAppMetadata,
-  capacitorHttp,
   capacitorPreferences,
   capacitorStoreReview,
   capacitorSystemBack,
@@ -28,7 +28,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     timers: systemTimers,
     random: mathRandom,
     preferences: capacitorPreferences,
-    http: capacitorHttp,
+    http: createCapacitorHttp(),
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,

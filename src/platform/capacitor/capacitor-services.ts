@@ -1,12 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { AppReview } from '@capawesome/capacitor-app-review';
 import type { AnalyticsChannelPort } from '../analytics-channel';
 import type { AppMetadataPort } from '../app-metadata';
-import type { HttpPort } from '../http';
-import { charsetOf } from '../http';
 import type { PreferencesPort } from '../preferences';
 import type { StoreReviewPort } from '../store-review';
 import type { SystemBackPort } from '../system-back';
@@ -17,24 +15,6 @@ export const capacitorPreferences: PreferencesPort = {
   get: (options) => Preferences.get(options),
   set: (options) => Preferences.set(options),
   remove: (options) => Preferences.remove(options),
-};
-
-/** Native HTTP: no CORS in the way, and a timeout the native client enforces. */
-export const capacitorHttp: HttpPort = {
-  async get({ url, timeoutMs }) {
-    const response = await CapacitorHttp.get({
-      url,
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-      responseType: 'arraybuffer',
-    });
-    const contentType = Object.entries(response.headers).find(
-      ([name]) => name.toLowerCase() === 'content-type',
-    )?.[1];
-    // An arraybuffer answer arrives Base64-encoded over the bridge.
-    const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
-    return { status: response.status, body: new TextDecoder(charsetOf(contentType)).decode(bytes) };
-  },
 };
 
 export const capacitorUrlLauncher: UrlLauncherPort = {

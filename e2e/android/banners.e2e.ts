@@ -80,4 +80,41 @@ test.describe('AdMob banners on Android', () => {
     expect(heights.length).toBeGreaterThan(0);
     expect(heights.filter((height) => height !== '50px')).toEqual([]);
   });
+
+  test('are asked for once per page that comes on top, and removed once', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    await expect.poll(bannerState(native)).toBe('shown');
+    const from = native.calls.length;
+    const steps = [
+      [() => tile(page, 'Parallel Space').click(), 1],
+      [() => native.pressBack(), 1],
+      [() => page.getByRole('button', { name: 'About' }).click(), 0],
+      [() => native.pressBack(), 1],
+      [() => tile(page, 'mSpy').click(), 1],
+    ] as const;
+    for (const [step, newBanners] of steps) {
+      const loaded = native.screen.bannersLoaded;
+      await step();
+      await expect.poll(bannerState(native)).toBe(newBanners ? 'shown' : 'none');
+      await expect.poll(() => native.screen.bannersLoaded).toBe(loaded + newBanners);
+    }
+
+    const banners = native.calls
+      .slice(from)
+      .filter(({ pluginId, methodName }) => pluginId === 'AdMob' && methodName.endsWith('Banner'))
+      .map(({ methodName }) => methodName);
+    // About has no banner: leaving the dashboard for it removes one and asks for none.
+    expect(banners).toEqual([
+      ...['removeBanner', 'showBanner'],
+      ...['removeBanner', 'showBanner'],
+      'removeBanner',
+      'showBanner',
+      ...['removeBanner', 'showBanner'],
+    ]);
+    expect(native.faults).toEqual([]);
+  });
 });

@@ -20,6 +20,8 @@ export interface FullScreenAd {
 export interface NativeScreen {
   /** Each network's own banner view: asked for but not loaded yet, drawn, or hidden. */
   banners: Partial<Record<'admob' | 'facebook', 'loading' | 'shown' | 'hidden'>>;
+  /** How many banner views have loaded an ad so far. */
+  bannersLoaded: number;
   fullScreenAd: FullScreenAd | undefined;
 }
 
@@ -41,7 +43,7 @@ export function createPlugins(native: NativeSide): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
-  const screen: NativeScreen = { banners: {}, fullScreenAd: undefined };
+  const screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
@@ -259,6 +261,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       if (banner !== view) return;
       if (result === 'fill') {
         view.loaded = true;
+        screen.bannersLoaded++;
         if (screen.banners.admob === 'loading') screen.banners.admob = 'shown';
         size(bannerSize.width, bannerSize.height);
         native.notify('AdMob', 'bannerAdLoaded', {});
@@ -444,6 +447,7 @@ function audienceNetwork(native: NativeSide, screen: NativeScreen): PluginMethod
       native.ui(() => {
         if (mine !== banner) return;
         if (answer === 'fill') {
+          screen.bannersLoaded++;
           if (screen.banners.facebook) screen.banners.facebook = 'shown';
           result('bannerResult', 'LOADED');
           result('bannerResult', 'LOGGING_IMPRESSION');

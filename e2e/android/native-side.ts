@@ -109,7 +109,7 @@ export class NativeSide {
   #listeners = new Map<string, Map<string, string[]>>();
   #retained = new Map<string, unknown[]>();
   #plugins = new Map<string, PluginMethods>();
-  #screen: NativeScreen = { banners: {}, fullScreenAd: undefined };
+  #screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
   #activity: ActivityState = 'resumed';
   #hasPausedEver = false;
   #statusListener = true;

@@ -126,6 +126,22 @@ export class NativeSide {
     await page.goto(path);
   }
 
+  /**
+   * Resolves once the native side has nothing left to do: no UI work pending, every message
+   * delivered, and the calls those messages led to received.
+   */
+  async idle(): Promise<void> {
+    for (let quiet = 0; quiet < 2; ) {
+      const outbox = this.#outbox;
+      const calls = this.calls.length;
+      await outbox;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const still =
+        this.#timers.size === 0 && outbox === this.#outbox && calls === this.calls.length;
+      quiet = still ? quiet + 1 : 0;
+    }
+  }
+
   /** Ends the process: nothing it had scheduled runs any more. */
   dispose(): void {
     this.#endProcess();

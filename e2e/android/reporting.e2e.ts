@@ -47,12 +47,8 @@ test.describe('what counts as a return to the foreground', () => {
       await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0']);
       away(native);
       native.resume();
-      // A trip to the home screen afterwards: its ping comes after any the first moment sent.
-      native.sendToBackground();
-      native.resume();
-      await expect
-        .poll(() => flags(reporting))
-        .toEqual(['l=1 f=0', ...Array(pings + 1).fill('l=0 f=1')]);
+      await native.idle();
+      expect(flags(reporting)).toEqual(['l=1 f=0', ...Array(pings).fill('l=0 f=1')]);
     });
   }
 });
@@ -84,6 +80,35 @@ test.describe("the server's answer on Android", () => {
       await tile(page, 'WhatsClone').click();
       await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
       expect(native.screen.fullScreenAd).toBeUndefined();
+    });
+  }
+});
+
+test.describe('an interstitial is not a return to the foreground', () => {
+  const cases = [
+    { covers: 'translucent', dismissedFirst: true },
+    { covers: 'opaque', dismissedFirst: true },
+    { covers: 'opaque', dismissedFirst: false },
+  ] as const;
+  for (const behaviour of cases) {
+    const name = `${behaviour.covers} ad activity, ${behaviour.dismissedFirst ? 'dismissed before' : 'dismissed after'} the app resumes`;
+    test(name, async ({ page, native, launch, reporting }) => {
+      Object.assign(native.fullScreen, behaviour);
+      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
+      await openApp(launch, page);
+      await adLoaded;
+      await tile(page, 'WhatsClone').click();
+      await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
+      native.screen.fullScreenAd?.close();
+      await expect(page).toHaveURL('/custompage_1619256053_e6d9d34d92');
+      await native.idle();
+      expect(flags(reporting)).toEqual(['l=1 f=0']);
+
+      // A trip to the home screen afterwards is a return all the same.
+      native.sendToBackground();
+      native.resume();
+      await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1']);
     });
   }
 });

@@ -4,6 +4,7 @@ import type {
   AudienceNetworkResult,
   AudienceNetworkSdkPort,
 } from '../audience-network-sdk';
+import type { FullScreenAds } from './full-screen-ads';
 
 /** The native bridge an Audience Network plugin for this app provides. */
 interface AudienceNetworkPlugin {
@@ -26,14 +27,18 @@ const AudienceNetwork = registerPlugin<AudienceNetworkPlugin>(pluginName);
  * without one installed the SDK reports itself unavailable, so its networks never load and
  * never hold a navigation.
  */
-export function createCapacitorAudienceNetwork(): AudienceNetworkSdkPort {
+export function createCapacitorAudienceNetwork(
+  fullScreenAds: FullScreenAds,
+): AudienceNetworkSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
   let interstitialListener: AudienceNetworkListener | undefined;
   let bannerListener: AudienceNetworkListener | undefined;
+  let endFullScreen = () => {};
   if (available) {
-    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
-      interstitialListener?.(result, args ?? {}),
-    );
+    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) => {
+      if (result === 'DISMISSED') endFullScreen();
+      interstitialListener?.(result, args ?? {});
+    });
     void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
       bannerListener?.(result, args ?? {}),
     );
@@ -50,7 +55,15 @@ export function createCapacitorAudienceNetwork(): AudienceNetworkSdkPort {
     },
     async showInterstitial({ delay }) {
       if (!available) return false;
-      return (await AudienceNetwork.showInterstitial({ delay })).shown;
+      endFullScreen = fullScreenAds.begin();
+      try {
+        const { shown } = await AudienceNetwork.showInterstitial({ delay });
+        if (!shown) endFullScreen();
+        return shown;
+      } catch (error) {
+        endFullScreen();
+        throw error;
+      }
     },
     createBanner({ placementId, keepAlive, listener }) {
       return {

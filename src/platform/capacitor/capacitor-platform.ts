@@ -16,9 +16,11 @@ import {
   capacitorSystemBack,
   capacitorUrlLauncher,
 } from './capacitor-services';
+import { createFullScreenAds } from './full-screen-ads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
+  const fullScreenAds = createFullScreenAds();
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     // The web view serves the bundled files from the app's own origin.
@@ -32,11 +34,11 @@ export function createCapacitorPlatform(basePath: string): Platform {
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
-    lifecycle: createCapacitorLifecycle(),
+    lifecycle: createCapacitorLifecycle(fullScreenAds),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
-    admob: createCapacitorAdMob(consoleLog),
-    audienceNetwork: createCapacitorAudienceNetwork(),
+    admob: createCapacitorAdMob(consoleLog, fullScreenAds),
+    audienceNetwork: createCapacitorAudienceNetwork(fullScreenAds),
   };
 }

@@ -42,6 +42,8 @@ export const test = base.extend<AndroidFixtures>({
     native.network = (url) => reporting.respond(url);
     await use(native);
     native.dispose();
+    // Whatever a journey did, nothing it made the app ask would hang or crash on a device.
+    expect(native.faults).toEqual([]);
   },
   launch: async ({ page, native, baseURL }, use) => {
     await use((path) => native.launch(page, baseURL ?? '', path));

@@ -117,6 +117,8 @@ export class NativeSide {
   /** Starts the app's process anew and loads its page, as a launch from the home screen does. */
   async launch(page: Page, baseUrl: string, path = '/'): Promise<void> {
     if (this.#page !== page) await this.#attach(page, baseUrl);
+    // The old process dies first: nothing its page still sends may reach the new one.
+    else await page.goto('about:blank');
     this.#endProcess();
     this.#process++;
     this.#activity = 'resumed';

@@ -6,18 +6,17 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 }
 
-// A setting, so checkouts side by side can run their journeys at once.
+// Settings, so checkouts side by side can run their journeys at once.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const androidPort = Number(process.env.E2E_ANDROID_PORT ?? port + 1);
 
 export default defineConfig({
-  testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   forbidOnly: Boolean(process.env.CI),
   retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 360, height: 740 },
     isMobile: true,
     hasTouch: true,
@@ -34,9 +33,32 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
-    port,
-    reuseExistingServer: !process.env.CI,
-  },
+  projects: [
+    // The browser platform, on the build with test hooks.
+    {
+      name: 'browser',
+      testDir: 'e2e',
+      testIgnore: 'android/**',
+      use: { baseURL: `http://localhost:${port}` },
+    },
+    // The production build's Android code path, over a scripted native side.
+    {
+      name: 'android',
+      testDir: 'e2e/android',
+      use: { baseURL: `http://localhost:${androidPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
+      port,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      // Vite keeps one preview per project unless told this one is meant.
+      command: `npx vite preview --outDir dist --port ${androidPort} --strictPort --bypass-lock`,
+      port: androidPort,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

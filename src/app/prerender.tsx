@@ -45,7 +45,7 @@ export function placeholderServices(config: AppConfig, log: LogPort): AppService
       canOpenUrl: async () => ({ value: false }),
       openUrl: async () => ({ completed: false }),
     },
-    systemBack: { addListener: () => ({ remove: () => {} }), exitApp: () => {} },
+    systemBack: { addListener: () => ({ remove: () => {} }), leaveApp: () => {} },
     log,
     debugPrint: () => {},
   };

@@ -4,5 +4,5 @@ import type { ListenerHandle } from './listener-handle';
 export interface SystemBackPort {
   addListener(listener: () => void): ListenerHandle;
   /** Leaves the app when back is pressed on its first page; browsers have nothing to leave to. */
-  exitApp(): void;
+  leaveApp(): void;
 }

@@ -72,7 +72,7 @@ export class FakeLifecycle implements LifecyclePort {
 /** The system back action the test triggers with `press`; counts requests to leave the app. */
 export class FakeSystemBack implements SystemBackPort {
   readonly #listeners = new Listeners<() => void>();
-  exits = 0;
+  leaves = 0;
 
   addListener(listener: () => void): ListenerHandle {
     return this.#listeners.add(listener);
@@ -86,8 +86,8 @@ export class FakeSystemBack implements SystemBackPort {
     for (const listener of this.#listeners.all()) listener();
   }
 
-  exitApp(): void {
-    this.exits++;
+  leaveApp(): void {
+    this.leaves++;
   }
 }
 

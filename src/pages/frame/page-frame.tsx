@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
@@ -109,17 +109,18 @@ export function PageFrame({
   );
 }
 
-/** The page's banner, drawn anew from the allowed networks each time the page comes on top. */
+/**
+ * The page's banner, drawn anew from the allowed networks each time the page comes on top. The
+ * new one is picked while rendering, so the slot never mounts the old one again on the way.
+ */
 function useBanner(isTop: boolean, choose: () => BannerView | undefined): BannerView | undefined {
-  const [banner, setBanner] = useState(choose);
-  const wasTop = useRef(isTop);
-  const latestChoose = useRef(choose);
-  latestChoose.current = choose;
-  useEffect(() => {
-    if (isTop && !wasTop.current) setBanner(latestChoose.current());
-    wasTop.current = isTop;
-  }, [isTop]);
-  return banner;
+  const [state, setState] = useState(() => ({ banner: choose(), isTop }));
+  if (state.isTop !== isTop) {
+    const next = { banner: isTop ? choose() : state.banner, isTop };
+    setState(next);
+    return next.banner;
+  }
+  return state.banner;
 }
 
 /** The latest results, kept while the view fades back to the body. */

@@ -8,6 +8,7 @@ import {
 import type { AdMobEvent, AdMobListener, AdMobSdkPort } from '../admob-sdk';
 import type { LogPort } from '../log';
 import { errorText } from '../log';
+import type { FullScreenAds } from './full-screen-ads';
 
 const bannerEvents: ReadonlyArray<[BannerAdPluginEvents, AdMobEvent]> = [
   [BannerAdPluginEvents.Loaded, 'loaded'],
@@ -27,45 +28,36 @@ const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]
 /**
  * AdMob through its Capacitor plugin. The plugin keeps one native banner and one
  * interstitial, drawn over the web view, and reports events globally: the adapter routes
- * them to the most recent banner and interstitial.
+ * banner events to the mount whose banner the plugin holds, interstitial events to the most
+ * recent interstitial.
  */
-export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
-  let bannerListener: AdMobListener | undefined;
+export function createCapacitorAdMobSdk(log: LogPort, fullScreenAds: FullScreenAds): AdMobSdkPort {
   let interstitialListener: AdMobListener | undefined;
   let interstitialReady = false;
   let pendingShow: { resolve(): void; reject(error: Error): void } | undefined;
-  let bannerSlot: HTMLElement | undefined;
+  /** Ends the full-screen time of the interstitial on screen, or of the one being shown. */
+  let endFullScreen = () => {};
+  /** The load in progress, and whether its failure has reached the listener as an event. */
+  let currentLoad: { failureReported: boolean } | undefined;
 
   const initialized = AdMob.initialize().catch((error: unknown) =>
     log.error(`Admob: initialization failed: ${errorText(error)}`),
   );
-  // The plugin has one native banner: shows and removals run one after another, in order, and
-  // only the latest mount may show.
-  let bannerGeneration = 0;
-  let bannerQueue: Promise<unknown> = initialized;
-  const queueBanner = (operation: () => Promise<unknown>) => {
-    bannerQueue = bannerQueue.then(operation);
-  };
-  for (const [pluginEvent, event] of bannerEvents) {
-    void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (args?: unknown) =>
-      bannerListener?.(event, (args ?? {}) as Record<string, unknown>),
-    );
-  }
-  // The native banner's real height, so the slot in the page matches it.
-  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
-    if (bannerSlot) bannerSlot.style.minHeight = `${height}px`;
-  });
+  const banners = createBannerSlot(initialized, log);
   for (const [pluginEvent, event] of interstitialEvents) {
     void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
       if (event === 'loaded') interstitialReady = true;
       if (event === 'opened') pendingShow?.resolve();
+      if (event === 'failedToLoad' && currentLoad) currentLoad.failureReported = true;
+      if (event === 'closed') endFullScreen();
       interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
     });
   }
   // A show that fails is reported only by this event; it ends the show with an error.
-  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-    pendingShow?.reject(new Error(error.message ?? `code ${error.code}`)),
-  );
+  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+    endFullScreen();
+    pendingShow?.reject(new Error(error.message ?? `code ${error.code}`));
+  });
 
   return {
     createInterstitial({ unitId, listener }) {
@@ -74,8 +66,17 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
         async load() {
           interstitialReady = false;
           await initialized;
-          // Resolves once the ad has loaded; the Loaded event reports it to the listener.
-          await AdMob.prepareInterstitial({ adId: unitId });
+          const load = { failureReported: false };
+          currentLoad = load;
+          // Resolves once the ad has loaded; the Loaded event reports it to the listener. A
+          // failure comes as an event first, then as the rejection: one report is enough.
+          try {
+            await AdMob.prepareInterstitial({ adId: unitId });
+          } catch (error) {
+            if (!load.failureReported) throw error;
+          } finally {
+            if (currentLoad === load) currentLoad = undefined;
+          }
         },
         async isLoaded() {
           return interstitialReady;
@@ -87,9 +88,13 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
           });
           // The failure may arrive before the show call returns; it is awaited below.
           shown.catch(() => {});
+          endFullScreen = fullScreenAds.begin();
           try {
             await AdMob.showInterstitial();
             await shown;
+          } catch (error) {
+            endFullScreen();
+            throw error;
           } finally {
             pendingShow = undefined;
           }
@@ -101,35 +106,114 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
         width: 320,
         height: 50,
         mount(slot) {
-          const mine = ++bannerGeneration;
-          bannerListener = listener;
-          bannerSlot = slot;
-          // A show still waiting when its page has gone must not put a banner over another.
-          queueBanner(() =>
-            mine === bannerGeneration
-              ? AdMob.showBanner({
-                  adId: unitId,
-                  adSize: BannerAdSize.BANNER,
-                  position: BannerAdPosition.BOTTOM_CENTER,
-                  npa: nonPersonalizedAds,
-                  margin: 0,
-                }).catch((error: unknown) =>
-                  listener('failedToLoad', { message: errorText(error) }),
-                )
-              : Promise.resolve(),
-          );
-          return () => {
-            if (mine !== bannerGeneration) return;
-            bannerGeneration++;
-            bannerListener = undefined;
-            bannerSlot = undefined;
-            queueBanner(() =>
-              AdMob.removeBanner().catch((error: unknown) =>
-                log.error(`Admob Banner Ad: remove failed: ${errorText(error)}`),
-              ),
-            );
-          };
+          return banners.mount({ unitId, nonPersonalizedAds, listener, slot });
         },
+      };
+    },
+  };
+}
+
+interface BannerMount {
+  readonly unitId: string;
+  readonly nonPersonalizedAds: boolean;
+  readonly listener: AdMobListener;
+  readonly slot: HTMLElement;
+}
+
+/** A removal the plugin has not confirmed within this long is taken as done. */
+const removalTimeoutMs = 2000;
+
+/**
+ * The plugin's one native banner, kept in step with the mount that should show. The plugin
+ * answers `removeBanner` before its UI thread has taken the view away, and reports that moment
+ * only by a 0×0 size; a `showBanner` that arrives before it finds the old view, is never
+ * answered, and reloads a view that is about to go. So a removal waits for its 0×0, sizes count
+ * only for the banner on screen, and events go to the mount whose banner it is.
+ */
+function createBannerSlot(initialized: Promise<unknown>, log: LogPort) {
+  let wanted: BannerMount | undefined;
+  /** The mount whose banner the plugin holds: shown, loading, or not yet confirmed removed. */
+  let native: BannerMount | undefined;
+  let removal: (() => void) | undefined;
+  let running = false;
+
+  for (const [pluginEvent, event] of bannerEvents) {
+    void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (args?: unknown) => {
+      const owner = native;
+      // A banner that fails to load has been destroyed by the plugin already.
+      if (event === 'failedToLoad') native = undefined;
+      owner?.listener(event, (args ?? {}) as Record<string, unknown>);
+    });
+  }
+  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
+    if (height === 0) {
+      removal?.();
+      return;
+    }
+    // The native banner's real height, so its slot matches it.
+    if (native && native === wanted && !removal) native.slot.style.minHeight = `${height}px`;
+  });
+
+  const remove = (owner: BannerMount) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        log.error('Admob Banner Ad: removal not confirmed; going on');
+        done();
+      }, removalTimeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        removal = undefined;
+        if (native === owner) native = undefined;
+        resolve();
+      };
+      // The 0×0 may come before the call's answer: the failure of a load in flight sends one.
+      removal = done;
+      AdMob.removeBanner().catch((error: unknown) => {
+        log.error(`Admob Banner Ad: remove failed: ${errorText(error)}`);
+        done();
+      });
+    });
+
+  const show = async (mount: BannerMount) => {
+    native = mount;
+    try {
+      await AdMob.showBanner({
+        adId: mount.unitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        npa: mount.nonPersonalizedAds,
+        margin: 0,
+      });
+    } catch (error) {
+      if (native === mount) native = undefined;
+      mount.listener('failedToLoad', { message: errorText(error) });
+    }
+  };
+
+  /** Brings the plugin to the wanted banner, one call at a time, always to the latest wish. */
+  const settle = async () => {
+    if (running) return;
+    running = true;
+    try {
+      await initialized;
+      for (;;) {
+        if (native && native !== wanted) await remove(native);
+        else if (wanted && native !== wanted) await show(wanted);
+        else break;
+      }
+    } finally {
+      running = false;
+    }
+  };
+
+  return {
+    mount(mount: BannerMount): () => void {
+      wanted = mount;
+      void settle();
+      return () => {
+        if (wanted !== mount) return;
+        wanted = undefined;
+        void settle();
       };
     },
   };

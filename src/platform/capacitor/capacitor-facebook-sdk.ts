@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
+import type { FullScreenAds } from './full-screen-ads';
 
 /** The native bridge an Audience Network plugin for this app provides. */
 interface FacebookAdsPlugin {
@@ -22,14 +23,16 @@ const AudienceNetwork = registerPlugin<FacebookAdsPlugin>(pluginName);
  * without one installed the SDK reports itself unavailable, so its networks never load and
  * never hold a navigation.
  */
-export function createCapacitorFacebookSdk(): FacebookSdkPort {
+export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): FacebookSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
   let interstitialListener: FacebookAdListener | undefined;
   let bannerListener: FacebookAdListener | undefined;
+  let endFullScreen = () => {};
   if (available) {
-    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
-      interstitialListener?.(result, args ?? {}),
-    );
+    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) => {
+      if (result === 'DISMISSED') endFullScreen();
+      interstitialListener?.(result, args ?? {});
+    });
     void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
       bannerListener?.(result, args ?? {}),
     );
@@ -46,7 +49,15 @@ export function createCapacitorFacebookSdk(): FacebookSdkPort {
     },
     async showInterstitial({ delay }) {
       if (!available) return false;
-      return (await AudienceNetwork.showInterstitial({ delay })).shown;
+      endFullScreen = fullScreenAds.begin();
+      try {
+        const { shown } = await AudienceNetwork.showInterstitial({ delay });
+        if (!shown) endFullScreen();
+        return shown;
+      } catch (error) {
+        endFullScreen();
+        throw error;
+      }
     },
     createBanner({ placementId, keepAlive, listener }) {
       return {

@@ -6,19 +6,21 @@ import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
 import { createCapacitorAdMobSdk } from './capacitor-admob-sdk';
 import { createCapacitorFacebookSdk } from './capacitor-facebook-sdk';
+import { createCapacitorHttp } from './capacitor-http';
+import { createCapacitorLifecycle } from './capacitor-lifecycle';
 import {
   capacitorAnalyticsChannel,
   capacitorAppMetadata,
-  capacitorHttp,
-  capacitorLifecycle,
   capacitorPreferences,
   capacitorStoreReview,
   capacitorSystemBack,
   capacitorUrlLauncher,
 } from './capacitor-services';
+import { createFullScreenAds } from './full-screen-ads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
+  const fullScreenAds = createFullScreenAds();
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     // The web view serves the bundled files from the app's own origin.
@@ -28,15 +30,15 @@ export function createCapacitorPlatform(basePath: string): Platform {
     timers: systemTimers,
     random: mathRandom,
     preferences: capacitorPreferences,
-    http: capacitorHttp,
+    http: createCapacitorHttp(),
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
-    lifecycle: capacitorLifecycle,
+    lifecycle: createCapacitorLifecycle(fullScreenAds),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
-    admobSdk: createCapacitorAdMobSdk(consoleLog),
-    facebookSdk: createCapacitorFacebookSdk(),
+    admobSdk: createCapacitorAdMobSdk(consoleLog, fullScreenAds),
+    facebookSdk: createCapacitorFacebookSdk(fullScreenAds),
   };
 }

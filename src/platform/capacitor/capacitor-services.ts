@@ -1,13 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { AppReview } from '@capawesome/capacitor-app-review';
 import type { AnalyticsChannelPort } from '../analytics-channel';
 import type { AppMetadataPort } from '../app-metadata';
-import type { HttpPort } from '../http';
-import { charsetOf } from '../http';
-import type { LifecyclePort } from '../lifecycle';
 import type { PreferencesPort } from '../preferences';
 import type { StoreReviewPort } from '../store-review';
 import type { SystemBackPort } from '../system-back';
@@ -20,24 +17,6 @@ export const capacitorPreferences: PreferencesPort = {
   remove: (options) => Preferences.remove(options),
 };
 
-/** Native HTTP: no CORS in the way, and a timeout the native client enforces. */
-export const capacitorHttp: HttpPort = {
-  async get({ url, timeoutMs }) {
-    const response = await CapacitorHttp.get({
-      url,
-      connectTimeout: timeoutMs,
-      readTimeout: timeoutMs,
-      responseType: 'arraybuffer',
-    });
-    const contentType = Object.entries(response.headers).find(
-      ([name]) => name.toLowerCase() === 'content-type',
-    )?.[1];
-    // An arraybuffer answer arrives Base64-encoded over the bridge.
-    const bytes = Uint8Array.from(atob(String(response.data)), (c) => c.charCodeAt(0));
-    return { status: response.status, body: new TextDecoder(charsetOf(contentType)).decode(bytes) };
-  },
-};
-
 export const capacitorUrlLauncher: UrlLauncherPort = {
   canOpenUrl: (options) => AppLauncher.canOpenUrl(options),
   openUrl: (options) => AppLauncher.openUrl(options),
@@ -48,8 +27,12 @@ export const capacitorStoreReview: StoreReviewPort = {
     return Capacitor.getPlatform() === 'ios';
   },
   requestReview: () => AppReview.requestReview(),
+  /**
+   * An id, the empty one included, goes to the plugin as given. On Android the plugin opens
+   * its own package's page and falls back to the browser without saying so: both answer 0.
+   */
   async openStorePage({ appId }) {
-    await AppReview.openAppStore(appId ? { appId } : undefined);
+    await AppReview.openAppStore(appId === undefined ? undefined : { appId });
     return 0;
   },
 };
@@ -68,27 +51,15 @@ export const capacitorAnalyticsChannel: AnalyticsChannelPort = {
   },
 };
 
-export const capacitorLifecycle: LifecyclePort = {
-  addListener(listener) {
-    const handles = [
-      App.addListener('pause', () => listener('paused')),
-      App.addListener('resume', () => listener('resumed')),
-    ];
-    return {
-      remove: () => {
-        for (const handle of handles) void handle.then((h) => h.remove());
-      },
-    };
-  },
-};
-
 export const capacitorSystemBack: SystemBackPort = {
   addListener(listener) {
     const handle = App.addListener('backButton', () => listener());
     return { remove: () => void handle.then((h) => h.remove()) };
   },
-  exitApp() {
-    void App.exitApp();
+  // The App plugin's back callback keeps Android from acting on its own, so the app does what
+  // Android 12+ does for a root activity: move the task back, without finishing the activity.
+  leaveApp() {
+    void App.minimizeApp();
   },
 };
 

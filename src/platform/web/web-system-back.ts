@@ -14,6 +14,6 @@ export function createWebSystemBack(): SystemBackPort {
       window.addEventListener('keydown', onKey);
       return { remove: () => window.removeEventListener('keydown', onKey) };
     },
-    exitApp() {},
+    leaveApp() {},
   };
 }

@@ -217,7 +217,7 @@ describe('system back', () => {
     bindSystemBack(navigator, systemBack);
     systemBack.press();
     expect(stack()).toEqual(after);
-    expect(systemBack.exits).toBe(0);
+    expect(systemBack.leaves).toBe(0);
   });
 
   it('at the root page leaves the app; unbinding stops listening', () => {
@@ -225,7 +225,7 @@ describe('system back', () => {
     const systemBack = new FakeSystemBack();
     const unbind = bindSystemBack(navigator, systemBack);
     systemBack.press();
-    expect(systemBack.exits).toBe(1);
+    expect(systemBack.leaves).toBe(1);
 
     unbind();
     expect(systemBack.listenerCount).toBe(0);

@@ -10,5 +10,9 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins register before the bridge starts.
         registerPlugin(AppMetadataPlugin.class);
         super.onCreate(savedInstanceState);
+        // Null when the device has no web view: BridgeActivity then shows its own message.
+        if (bridge != null) {
+            bridge.setWebViewClient(new ChapterFrameWebViewClient(bridge));
+        }
     }
 }

@@ -1,0 +1,58 @@
+import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+
+const welcome = chapterPath('Bienvenidos!');
+
+// No maintained plugin exists: these journeys hold the app's port to the bridge contract the
+// README states, which a native plugin named AudienceNetwork is to fulfil.
+test.describe('Audience Network through a bridge plugin', () => {
+  test.beforeEach(({ native }) => {
+    native.audienceNetwork = true;
+  });
+
+  test('serves the banner of the page that takes only its banners', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    await tile(page, 'Bienvenidos!').click();
+    await expect(page).toHaveURL(welcome);
+    await expect.poll(() => native.screen.banners).toEqual({ facebook: 'shown' });
+    const shown = native.calls.filter(
+      ({ pluginId, methodName }) => pluginId === 'AudienceNetwork' && methodName === 'showBanner',
+    );
+    expect(shown.at(-1)?.options).toEqual({
+      placementId: '100000000000001_200000000000001',
+      keepAlive: true,
+    });
+  });
+
+  test('takes its turn with interstitials and holds the page until closed', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+    await page.clock.install();
+    const loaded = logged(page, 'Admob Interstitial Ad: loaded');
+    await openApp(launch, page);
+    await loaded;
+
+    // AdMob loads at start and shows first; Audience Network starts loading on the first
+    // opening that asks it, and takes the next turn once it has an ad.
+    for (const [title, network] of [
+      ['WhatsClone', 'admob'],
+      ['mSpy', 'admob'],
+      ['Parallel Space', 'facebook'],
+    ] as const) {
+      await tile(page, title).click();
+      await expect.poll(() => native.screen.fullScreenAd?.network).toBe(network);
+      await expect(page).toHaveURL(dashboardRoute);
+      native.screen.fullScreenAd?.close();
+      await expect(page).not.toHaveURL(dashboardRoute);
+      await native.pressBack();
+      await expect(page).toHaveURL(dashboardRoute);
+      await page.clock.fastForward(121_000);
+    }
+  });
+});

@@ -1,0 +1,114 @@
+import type { ReportingServer } from './fixtures';
+import { chapterPath, expect, logged, openApp, test, tile } from './fixtures';
+import type { NativeSide } from './native-side';
+
+/** The launch and returned flags of each ping so far. */
+function flags(reporting: ReportingServer) {
+  return reporting.pings.map(
+    (url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`,
+  );
+}
+
+test.describe('usage reporting on Android', () => {
+  test('pings at launch and once on each return to the foreground', async ({
+    page,
+    native,
+    launch,
+    reporting,
+  }) => {
+    await openApp(launch, page);
+    await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0']);
+
+    native.sendToBackground();
+    native.resume();
+    await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    native.sendToBackground();
+    native.resume();
+    await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=1']);
+  });
+});
+
+test.describe('what counts as a return to the foreground', () => {
+  const cases = [
+    {
+      name: 'a dialog over the app (onPause alone)',
+      away: (native: NativeSide) => native.obscure(),
+      pings: 0,
+    },
+    {
+      name: 'the home screen and back (onStop)',
+      away: (native: NativeSide) => native.sendToBackground(),
+      pings: 1,
+    },
+  ];
+  for (const { name, away, pings } of cases) {
+    test(name, async ({ page, native, launch, reporting }) => {
+      await openApp(launch, page);
+      await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0']);
+      away(native);
+      native.resume();
+      await native.idle();
+      expect(flags(reporting)).toEqual(['l=1 f=0', ...Array(pings).fill('l=0 f=1')]);
+    });
+  }
+});
+
+test.describe("the server's answer on Android", () => {
+  const answer = '{"isEnabled": false, "interstitialDelay": 5000, "note": "señal"}';
+  const cases = [
+    { name: 'labelled JSON', contentType: 'application/json', body: answer },
+    { name: 'labelled text', contentType: 'text/plain', body: answer },
+    {
+      name: 'in Latin-1, labelled so',
+      contentType: 'text/plain; charset=ISO-8859-1',
+      body: Buffer.from(answer, 'latin1'),
+    },
+  ];
+  for (const { name, contentType, body } of cases) {
+    test(`is applied when ${name}`, async ({ page, native, launch, reporting }) => {
+      reporting.answer = { status: 200, headers: { 'Content-Type': contentType }, body };
+      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
+      await openApp(launch, page);
+      await expect.poll(() => lines).toContain('setInterstitialInterval 5000');
+      expect(lines).toContain('{"isEnabled":false,"interstitialDelay":5000,"note":"señal"}');
+
+      // An ad is ready, but the server has switched interstitials off.
+      await adLoaded;
+      await tile(page, 'WhatsClone').click();
+      await expect(page).toHaveURL(chapterPath('WhatsClone'));
+      expect(native.screen.fullScreenAd).toBeUndefined();
+    });
+  }
+});
+
+test.describe('an interstitial is not a return to the foreground', () => {
+  const cases = [
+    { covers: 'translucent', dismissedFirst: true },
+    { covers: 'opaque', dismissedFirst: true },
+    { covers: 'opaque', dismissedFirst: false },
+  ] as const;
+  for (const behaviour of cases) {
+    const name = `${behaviour.covers} ad activity, ${behaviour.dismissedFirst ? 'dismissed before' : 'dismissed after'} the app resumes`;
+    test(name, async ({ page, native, launch, reporting }) => {
+      Object.assign(native.fullScreen, behaviour);
+      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
+      await openApp(launch, page);
+      await adLoaded;
+      await tile(page, 'WhatsClone').click();
+      await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
+      native.screen.fullScreenAd?.close();
+      await expect(page).toHaveURL(chapterPath('WhatsClone'));
+      await native.idle();
+      expect(flags(reporting)).toEqual(['l=1 f=0']);
+
+      // A trip to the home screen afterwards is a return all the same.
+      native.sendToBackground();
+      native.resume();
+      await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    });
+  }
+});

@@ -1,13 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { chapters, guideChapters } from '../src/config/chapters';
-import { chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
-
-/** The chapter frame of the page on top. */
-function chapterFrame(page: Page) {
-  return page.locator('.navigator__page[data-state="top"] iframe').contentFrame();
-}
+import { chapterFrame, chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 test.describe('dashboard', () => {
   test('shows its headings and tiles in two columns', async ({ page }) => {
@@ -139,7 +133,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await field.fill('Parallel');
+    await field.fill('zzzz');
     await expect(page.getByText('No matches found')).toBeVisible();
     await expect(tile(page, 'mSpy')).toBeHidden();
     await page.getByRole('button', { name: 'Close search' }).click();

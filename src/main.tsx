@@ -7,7 +7,11 @@ import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
-import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
+import {
+  bindHistory,
+  browserHistoryEnvironment,
+  restoredPages,
+} from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
 
@@ -29,7 +33,10 @@ startUp(platform, {
   mount: ({ config, services, fonts }) => {
     const root = document.getElementById('root');
     if (!root) throw new Error('No #root element to mount the app in');
-    const initialStack = initialStackFor(history.currentRoute(), config.initialRoute);
+    // A reload reopens the pages it had; any other visit opens on its address.
+    const initialStack =
+      restoredPages(history, config.initialRoute) ??
+      initialStackFor(history.currentRoute(), config.initialRoute);
     const bindNavigator = (navigator: NavigatorState) => {
       const unbindHistory = bindHistory(navigator, history, platform);
       const unbindBack = bindSystemBack(navigator, services.systemBack);

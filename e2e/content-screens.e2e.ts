@@ -99,7 +99,16 @@ test.describe('chapters', () => {
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
 
-    await frame.getByRole('link', { name: 'about' }).click();
+    await frame.getByRole('link', { name: 'about', exact: true }).click();
+    await expect(page).toHaveURL('/about');
+    await page.goBack();
+
+    // As a web view reports it: the spaces and newline around the address do not count.
+    await frame.getByRole('link', { name: 'spaced link' }).click();
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
+    await page.goBack();
+
+    await frame.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
     await expect(page).toHaveURL('/about');
     await page.goBack();
 

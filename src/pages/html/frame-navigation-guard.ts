@@ -28,10 +28,10 @@ export function guardFrameNavigation(
   const onActivate = (event: MouseEvent) => {
     // A right click opens the context menu, not the link.
     if (event.type === 'auxclick' && event.button !== 1) return;
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+    if (!link) return;
     // The attribute keeps the link as written; the parsed URL would lowercase the scheme.
-    const href = anchor.getAttribute('href') ?? '';
+    const href = link.getAttribute('href') ?? '';
     if (decide(href) === 'prevent' || replaceWith(resolve(href))) event.preventDefault();
   };
 
@@ -69,6 +69,8 @@ export function guardFrameNavigation(
     doc.removeEventListener('click', onActivate, true);
     doc.removeEventListener('auxclick', onActivate, true);
     doc.removeEventListener('submit', onSubmit, true);
-    win.open = originalOpen;
+    // Once the frame holds another document, `win` stands for that one, perhaps of another
+    // origin, where writing throws; the patched window has gone with its own document.
+    if (frame.contentDocument === doc) win.open = originalOpen;
   };
 }

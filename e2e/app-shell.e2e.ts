@@ -1,7 +1,9 @@
 import { chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 test.describe('app shell', () => {
-  test('opens on the dashboard route with the quoted title', async ({ page }) => {
+  test('opens on the dashboard route with the quoted title, within its content policy', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -14,6 +16,11 @@ test.describe('app shell', () => {
     );
     // The prerendered dashboard is taken over as it is, not thrown away and drawn again.
     expect(errors.filter((text) => /hydrat|Minified React error/i.test(text))).toEqual([]);
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+    await tile(page, 'mSpy').click();
+    await expect(page).toHaveURL(chapterPath('mSpy'));
+    expect(errors.filter((text) => /Content Security Policy/.test(text))).toEqual([]);
+    await page.goBack();
     await expect(page).toHaveURL(dashboardRoute);
     await expect(page).toHaveTitle('"Tidepool Handbook"');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');

@@ -1,13 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { chapters, guideChapters } from '../src/config/chapters';
-import { chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
-
-/** The chapter frame of the page on top. */
-function chapterFrame(page: Page) {
-  return page.locator('.navigator__page[data-state="top"] iframe').contentFrame();
-}
+import { chapterFrame, chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
 
 test.describe('dashboard', () => {
   test('shows its headings and tiles in two columns', async ({ page }) => {
@@ -105,7 +99,16 @@ test.describe('chapters', () => {
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
 
-    await frame.getByRole('link', { name: 'about' }).click();
+    await frame.getByRole('link', { name: 'about', exact: true }).click();
+    await expect(page).toHaveURL('/about');
+    await page.goBack();
+
+    // As a web view reports it: the spaces and newline around the address do not count.
+    await frame.getByRole('link', { name: 'spaced link' }).click();
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
+    await page.goBack();
+
+    await frame.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
     await expect(page).toHaveURL('/about');
     await page.goBack();
 
@@ -139,7 +142,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await field.fill('Parallel');
+    await field.fill('zzzz');
     await expect(page.getByText('No matches found')).toBeVisible();
     await expect(tile(page, 'mSpy')).toBeHidden();
     await page.getByRole('button', { name: 'Close search' }).click();

@@ -63,3 +63,19 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export function tile(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });
 }
+
+/** The page on top of the stack, the one on screen; the pages below stay mounted, hidden. */
+export function topPage(page: Page) {
+  return page.locator('.navigator__page[data-state="top"]');
+}
+
+/** The chapter frame of the page on top. */
+export function chapterFrame(page: Page) {
+  return topPage(page).locator('iframe').contentFrame();
+}
+
+/** The address and the screen agree: `path` is shown, under a top bar titled `title`. */
+export async function expectScreen(page: Page, path: string, title: string): Promise<void> {
+  await expect(page).toHaveURL(path);
+  await expect(topPage(page).locator('.top-bar__title')).toHaveText(title);
+}

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../src/config/chapters';
-import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import {
+  chapterPath,
+  dashboardRoute,
+  expect,
+  logged,
+  openApp,
+  test,
+  tile,
+  topPage,
+} from './fixtures';
 
 const welcomeRoute = chapterPath('Bienvenidos!');
-
-/** The page on top of the stack; the pages below stay mounted, hidden. */
-function topPage(page: Page) {
-  return page.locator('.navigator__page[data-state="top"]');
-}
 
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search' }).click();
@@ -32,10 +36,11 @@ test.describe('search field', () => {
     ]) {
       const field = await openSearch(page);
       await field.fill('clonar');
-      await expect(topPage(page).getByText('No matches found')).toBeVisible();
+      const results = topPage(page).getByRole('list', { name: 'Search results' });
+      await expect(results).toBeVisible();
       await close();
       await expect(field).toBeHidden();
-      await expect(topPage(page).getByText('No matches found')).toBeHidden();
+      await expect(results).toBeHidden();
       await expect(page).toHaveURL(chapterPath('mSpy'));
       const reopened = await openSearch(page);
       await expect(reopened).toHaveValue('');
@@ -44,6 +49,36 @@ test.describe('search field', () => {
 
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(dashboardRoute);
+  });
+
+  for (const [query, found] of [
+    ['mSpy', 'mSpy'],
+    ['Parallel', 'Parallel Space'],
+    ['whatsapp web', 'Usar WA en Otro Móvil con WA Web'],
+    ['guia', 'Bienvenidos!'],
+    ['clonar', 'Parallel Space'],
+  ] as const) {
+    test(`"${query}" finds "${found}" first, and the result opens it`, async ({ page }) => {
+      await openApp(page);
+      const field = await openSearch(page);
+      await field.fill(query);
+      const first = page.getByRole('list', { name: 'Search results' }).getByRole('button').first();
+      await expect(first).toHaveText(found);
+      await first.click();
+      await expect(page).toHaveURL(chapterPath(found));
+    });
+  }
+
+  test('a page variant without keywords takes no part in the search', async ({ page }) => {
+    await page.addInitScript((route) => {
+      window.__tidepoolConfigVariant = { [route]: { keywords: [] } };
+    }, chapterPath('mSpy'));
+    await openApp(page);
+    const field = await openSearch(page);
+    await field.fill('mSpy');
+    const results = topPage(page).locator('.search-results');
+    await expect(results).toBeVisible();
+    await expect(results.getByRole('button', { name: 'mSpy' })).toHaveCount(0);
   });
 
   test('pages with keywords are found and open from the results', async ({ page }) => {

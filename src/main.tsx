@@ -7,52 +7,69 @@ import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
-import { bindHistory, browserHistoryEnvironment } from './ui/navigator/history-binding';
+import {
+  bindHistory,
+  browserHistoryEnvironment,
+  restoredPages,
+} from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
 
-const basePath = import.meta.env.BASE_URL;
-const platform = await createPlatform(basePath);
-const history = browserHistoryEnvironment(basePath);
+// Inside a frame (a chapter's link to "/", or a server that answers a missing chapter with this
+// page), a second copy of the app would ping, count a launch and take back over: it stays blank.
+if (window.top === window.self) {
+  await start();
+} else {
+  document.getElementById('root')?.replaceChildren();
+}
 
-startUp(platform, {
-  buildConfig: () => {
-    const config = createTidepoolConfig({
-      values: readBuildValues(import.meta.env),
-      assetPrefix: platform.assetPrefix,
-    });
-    // Browser journeys try page variants (a drawer page, keywords) on the real build.
-    return import.meta.env.MODE === 'e2e'
-      ? applyConfigVariant(config, window.__tidepoolConfigVariant)
-      : config;
-  },
-  mount: ({ config, services, fonts }) => {
-    const root = document.getElementById('root');
-    if (!root) throw new Error('No #root element to mount the app in');
-    const initialStack = initialStackFor(history.currentRoute(), config.initialRoute);
-    const bindNavigator = (navigator: NavigatorState) => {
-      const unbindHistory = bindHistory(navigator, history, platform);
-      const unbindBack = bindSystemBack(navigator, services.systemBack);
-      return () => {
-        unbindHistory();
-        unbindBack();
+async function start(): Promise<void> {
+  const basePath = import.meta.env.BASE_URL;
+  const platform = await createPlatform(basePath);
+  const history = browserHistoryEnvironment(basePath);
+
+  startUp(platform, {
+    buildConfig: () => {
+      const config = createTidepoolConfig({
+        values: readBuildValues(import.meta.env),
+        assetPrefix: platform.assetPrefix,
+      });
+      // Browser journeys try page variants (a drawer page, keywords) on the real build.
+      return import.meta.env.MODE === 'e2e'
+        ? applyConfigVariant(config, window.__tidepoolConfigVariant)
+        : config;
+    },
+    mount: ({ config, services, fonts }) => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('No #root element to mount the app in');
+      // A reload reopens the pages it had; any other visit opens on its address.
+      const initialStack =
+        restoredPages(history, config.initialRoute) ??
+        initialStackFor(history.currentRoute(), config.initialRoute);
+      const bindNavigator = (navigator: NavigatorState) => {
+        const unbindHistory = bindHistory(navigator, history, platform);
+        const unbindBack = bindSystemBack(navigator, services.systemBack);
+        return () => {
+          unbindHistory();
+          unbindBack();
+        };
       };
-    };
-    const app = (
-      <AppRoot
-        config={config}
-        services={services}
-        fonts={fonts}
-        initialStack={initialStack}
-        bindNavigator={bindNavigator}
-      />
-    );
-    // The build renders the dashboard into the page; a visit that starts there takes it over.
-    if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
-      hydrateRoot(root, app);
-    } else {
-      root.replaceChildren();
-      createRoot(root).render(app);
-    }
-  },
-});
+      const app = (
+        <AppRoot
+          config={config}
+          services={services}
+          fonts={fonts}
+          initialStack={initialStack}
+          bindNavigator={bindNavigator}
+        />
+      );
+      // The build renders the dashboard into the page; a visit that starts there takes it over.
+      if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
+        hydrateRoot(root, app);
+      } else {
+        root.replaceChildren();
+        createRoot(root).render(app);
+      }
+    },
+  });
+}

@@ -69,12 +69,34 @@ describe('navigateWithAds', () => {
       const manager = managers[taker] as RecordingAdManager;
       manager.takes = true;
       registry.navigateWithAds(context, page, 'closeAndPush');
-      expect(journal).toEqual(offered);
+      expect(journal).toEqual([...offered, 'addOverlay']);
 
       manager.proceed?.();
-      expect(journal).toEqual([...offered, ...opened('closeAndPush')]);
+      manager.proceed?.();
+      expect(journal).toEqual([
+        ...offered,
+        'addOverlay',
+        'removeOverlay',
+        ...opened('closeAndPush'),
+      ]);
     },
   );
+
+  it('back while the page is held asks every manager to dismiss, once the back step is over', async () => {
+    const { journal, registry, managers, context } = setup();
+    const taker = managers[1] as RecordingAdManager;
+    taker.takes = true;
+    registry.navigateWithAds(context, page, 'push');
+    context.back();
+    expect(journal).toEqual([...offered, 'addOverlay']);
+    await flushPromises();
+    expect(journal.slice(-3)).toEqual(['dismiss first', 'dismiss second', 'dismiss third']);
+
+    // Dismissed or not, the page opens when the ad closes: the page below is never lost.
+    taker.proceed?.();
+    expect(journal.slice(-4)).toEqual(opened('push'));
+    expect(journal).not.toContain('removeOverlay');
+  });
 });
 
 describe('pages with required permissions', () => {
@@ -171,7 +193,7 @@ describe('with the app managers', () => {
     const { journal, interstitials, registry, context } = appRegistry(adsEnabled);
     registry.navigateWithAds(context, target, 'closeAndPush');
     const routeChange = `popAndPush ${target.route}`;
-    expect(journal).toEqual(held ? ['show adMobInterstitial'] : [routeChange]);
+    expect(journal).toEqual(held ? ['show adMobInterstitial', 'addOverlay'] : [routeChange]);
 
     interstitials.resume();
     interstitials.resume();

@@ -12,6 +12,8 @@ export interface NavigationContext {
   readonly navigator: {
     push(route: string): boolean;
     popAndPush(route: string): boolean;
+    /** A back entry over the page; back calls `onRemove`, `remove` takes it away quietly. */
+    addOverlay(onRemove: () => void): { remove(): void };
   };
 }
 
@@ -45,12 +47,12 @@ export class AdManagerRegistry {
       else context.navigator.popAndPush(page.route);
     };
     if (page.requiredPermissions.length === 0) {
-      this.#offer(page, proceed);
+      this.#offer(context, page, proceed);
       return;
     }
     this.#permissionPromptNeeded(page)
       .then(
-        (prompted) => (prompted ? proceed() : this.#offer(page, proceed)),
+        (prompted) => (prompted ? proceed() : this.#offer(context, page, proceed)),
         (error) => {
           this.#log.error(`Permission check failed: ${errorText(error)}`);
           proceed();
@@ -59,13 +61,33 @@ export class AdManagerRegistry {
       .catch((error: unknown) => this.#log.error(`Navigation failed: ${errorText(error)}`));
   }
 
-  #offer(page: PageConfig, proceed: () => void): void {
+  #offer(context: NavigationContext, page: PageConfig, proceed: () => void): void {
+    let held: { remove(): void } | undefined;
+    let done = false;
+    const resume = () => {
+      if (done) return;
+      done = true;
+      held?.remove();
+      proceed();
+    };
     let taken = false;
     // Every manager is asked, even after one has taken the navigation over.
     for (const manager of this.#managers) {
-      if (manager.intercept(page, proceed)) taken = true;
+      if (manager.intercept(page, resume)) taken = true;
     }
-    if (!taken) proceed();
+    if (!taken) {
+      resume();
+      return;
+    }
+    // While an ad holds the page, back closes the ad, as on a phone, instead of leaving the
+    // page underneath. The close comes after the navigator has finished that back step.
+    if (!done) {
+      held = context.navigator.addOverlay(() => {
+        void Promise.resolve().then(() => {
+          for (const manager of this.#managers) manager.dismiss();
+        });
+      });
+    }
   }
 
   async #permissionPromptNeeded(page: PageConfig): Promise<boolean> {

@@ -16,6 +16,11 @@ export interface AdManager {
   intercept(page: PageConfig, proceed: () => void): boolean;
   /** The navigation to `page` is going ahead. */
   afterNavigation(page: PageConfig): void;
+  /**
+   * Back was pressed while a navigation is held: close what holds it, where the platform lets
+   * the app close it. The navigation then goes ahead as on any close.
+   */
+  dismiss(): void;
   /** Asks each network, in order, to initialize itself (start-up). */
   initializeNetworks(): void;
 }

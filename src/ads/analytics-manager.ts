@@ -28,5 +28,7 @@ export class AnalyticsManager implements AdManager {
 
   afterNavigation(_page: PageConfig): void {}
 
+  dismiss(): void {}
+
   initializeNetworks(): void {}
 }

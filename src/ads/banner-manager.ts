@@ -45,6 +45,8 @@ export class BannerManager implements AdManager {
   }
 
   afterNavigation(_page: PageConfig): void {}
+
+  dismiss(): void {}
 }
 
 /** Fisher–Yates: every order equally likely. */

@@ -306,6 +306,20 @@ describe('the held navigation', () => {
     expect(opened).toEqual(dropped ? [] : [tidepoolPages.chapter.route]);
   });
 
+  it('dismiss closes the ad of the network that holds the navigation, and only while it does', () => {
+    const { manager, networks, navigate, ready } = setup(0);
+    manager.dismiss();
+    ready('admob', 'facebook');
+    navigate();
+    expect(navigate()).toBe('facebook');
+    manager.dismiss();
+    expect([networks.admob.dismisses, networks.facebook.dismisses]).toEqual([0, 1]);
+
+    manager.resume();
+    manager.dismiss();
+    expect([networks.admob.dismisses, networks.facebook.dismisses]).toEqual([0, 1]);
+  });
+
   it('a new show holds the newer navigation, not the older one', () => {
     const { manager, opened, navigate, ready } = setup(0);
     ready('admob', 'facebook');

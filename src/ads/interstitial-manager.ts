@@ -9,6 +9,8 @@ export interface InterstitialNetwork extends AdNetwork {
   /** Whether an ad is ready; starts a load when the network is idle. */
   isLoaded(): boolean;
   show(): void;
+  /** Closes the ad it shows, where its SDK can; the close then resumes the manager. */
+  dismiss(): void;
 }
 
 /** The reporting server's say on ads, read before each interstitial. */
@@ -27,6 +29,8 @@ export class InterstitialManager implements AdManager {
   /** Milliseconds between two interstitials; 0 until start-up sets it. */
   #interval = 0;
   #pending: (() => void) | undefined;
+  /** The network whose ad holds `#pending`. */
+  #showing: InterstitialNetwork | undefined;
   /** Milliseconds since the epoch; 0 means never shown. */
   #lastShownTime = 0;
   #lastShownNetwork: InterstitialNetwork | undefined;
@@ -65,18 +69,14 @@ export class InterstitialManager implements AdManager {
     for (const network of eligible) {
       if (!network.isLoaded() || !this.#allowed(network)) continue;
       if (network !== this.#lastShownNetwork) {
-        this.#pending = proceed;
-        this.#lastShownTime = now;
         this.#lastShownNetwork = network;
-        network.show();
+        this.#show(network, proceed, now);
         return true;
       }
       fallback = network;
     }
     if (fallback) {
-      this.#pending = proceed;
-      this.#lastShownTime = now;
-      fallback.show();
+      this.#show(fallback, proceed, now);
       return true;
     }
     return false;
@@ -84,11 +84,23 @@ export class InterstitialManager implements AdManager {
 
   afterNavigation(_page: PageConfig): void {}
 
+  dismiss(): void {
+    if (this.#pending) this.#showing?.dismiss();
+  }
+
   /** An interstitial has closed (or showed nothing): the held navigation goes ahead, once. */
   resume(): void {
     const pending = this.#pending;
     this.#pending = undefined;
+    this.#showing = undefined;
     pending?.();
+  }
+
+  #show(network: InterstitialNetwork, proceed: () => void, now: number): void {
+    this.#pending = proceed;
+    this.#showing = network;
+    this.#lastShownTime = now;
+    network.show();
   }
 
   #allowed(network: InterstitialNetwork): boolean {

@@ -9,6 +9,12 @@ export interface Chapter {
   readonly title: string;
   /** File name of the tile image in the chapter's folder. */
   readonly image: string;
+  /**
+   * Search keywords: the title's words and what a reader would type for the chapter, with and
+   * without accents. Joined with spaces they are the page's searchable text, of which the
+   * matcher reaches only the first 60 characters or so: the most telling words come first.
+   */
+  readonly keywords: readonly string[];
 }
 
 /** The chapter under the "Bienvenidos!" heading; its tile spans both columns. */
@@ -16,6 +22,7 @@ export const welcomeChapter: Chapter = {
   id: 'custompage_1619255191_a43c1cc8fd',
   title: 'Bienvenidos!',
   image: 'file_1619255359580.jpg',
+  keywords: ['bienvenidos', 'bienvenida', 'guía', 'guia', 'glosario', 'cómo usar', 'como usar'],
 };
 
 /** The chapters under the "Guía" heading, one square tile each, in display order. */
@@ -24,25 +31,60 @@ export const guideChapters: readonly Chapter[] = [
     id: 'custompage_1619255746_a57871b8bd',
     title: 'Usar WA en Otro Móvil con WA Web',
     image: 'file_1619256136610.jpg',
+    keywords: [
+      'WhatsApp Web',
+      'WA Web',
+      'otro móvil',
+      'otro movil',
+      'vincular',
+      'dispositivo vinculado',
+    ],
   },
   {
     id: 'custompage_1619256056_c5eb6e5d96',
     title: 'Funciones Integradas de Ciertos Tipos de Teléfonos',
     image: 'file_1619256321330.jpg',
+    keywords: ['funciones integradas', 'dos cuentas', 'clonar', 'apps duales', 'Dual Messenger'],
   },
   {
     id: 'custompage_1619256055_f8ce51caf4',
     title: 'Parallel Space',
     image: 'file_1619256425956.jpg',
+    keywords: ['Parallel Space', 'clonar', 'dos cuentas', 'espacio paralelo', 'copiar apps'],
   },
-  { id: 'custompage_1619256054_431ea43821', title: 'mSpy', image: 'file_1619256567868.webp' },
-  { id: 'custompage_1619256053_e6d9d34d92', title: 'WhatsClone', image: 'file_1619256679436.jpg' },
+  {
+    id: 'custompage_1619256054_431ea43821',
+    title: 'mSpy',
+    image: 'file_1619256567868.webp',
+    keywords: ['mSpy', 'espía', 'espia', 'espiar', 'vigilancia', 'control parental', 'rastrear'],
+  },
+  {
+    id: 'custompage_1619256053_e6d9d34d92',
+    title: 'WhatsClone',
+    image: 'file_1619256679436.jpg',
+    keywords: ['WhatsClone', 'WhatsApp Web', 'clonar', 'segundo teléfono', 'segundo telefono'],
+  },
   {
     id: 'custompage_1619256050_d3d63df27a',
     title: 'Clonapp Messenger',
     image: 'file_1619256746456.jpg',
+    keywords: [
+      'Clonapp Messenger',
+      'clonar',
+      'WhatsApp Web',
+      'segundo teléfono',
+      'segundo telefono',
+    ],
   },
 ];
+
+/**
+ * The Content-Security-Policy every packaged chapter document carries, in a <meta> of its head:
+ * a chapter is same-origin with the app, so it may run no script at all (`javascript:` links
+ * included); its own styles and images from the app's origin are all it loads.
+ */
+export const chapterContentSecurityPolicy =
+  "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'";
 
 /** Every chapter in page-list order. */
 export const chapters: readonly Chapter[] = [welcomeChapter, ...guideChapters];

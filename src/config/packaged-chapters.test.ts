@@ -6,7 +6,7 @@ import { decideNavigation } from '../pages/html/link-delegate';
 import { testAssetPrefix, tidepoolTestConfig } from '../testing/config-variants';
 import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
-import { imageBudgetBytes } from './chapters';
+import { chapterContentSecurityPolicy, imageBudgetBytes } from './chapters';
 
 /** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */
 const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -76,6 +76,22 @@ describe('shipped chapters', () => {
     }
     expect(links).toBeGreaterThan(0);
     expect(dead).toEqual([]);
+  });
+
+  it('every chapter document can run no script: its policy opens its head, after the charset', () => {
+    expect(chapterContentSecurityPolicy.split('; ')).toContain("script-src 'none'");
+    const unguarded = htmlFiles.filter((file) => {
+      const html = readFileSync(file, 'utf8');
+      const head = /<head>([\s\S]*?)<\/head>/i.exec(html)?.[1] ?? '';
+      const policy =
+        /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(head);
+      const before = policy ? head.slice(0, policy.index).trim() : '';
+      return (
+        policy?.[1] !== chapterContentSecurityPolicy || !/^<meta charset="[^"]+">$/i.test(before)
+      );
+    });
+    expect(htmlFiles).toHaveLength(7);
+    expect(unguarded.map(shown)).toEqual([]);
   });
 
   it('every relative link and image of a chapter document names a shipped file', () => {

@@ -21,6 +21,7 @@ const pageTable = [
     kind: 'custom',
     route: chapterRoute(welcomeChapter),
     title: welcomeChapter.title,
+    keywords: welcomeChapter.keywords,
     icon: [61897, 'FontAwesome5'],
     style: 'backButton',
     banners: ['facebookBanner'],
@@ -31,6 +32,7 @@ const pageTable = [
     kind: 'custom',
     route: chapterRoute(chapter),
     title: chapter.title,
+    keywords: chapter.keywords,
     icon: [61897, 'FontAwesome5'],
     style: 'backButton',
     banners: chapterBanners,
@@ -41,6 +43,7 @@ const pageTable = [
     kind: 'dashboard',
     route: '/dashboard_1619254907_706c3a60d2',
     title: 'Dashboard',
+    keywords: [],
     icon: [61450, 'FontAwesome5_Solid'],
     style: 'none',
     banners: chapterBanners,
@@ -51,6 +54,7 @@ const pageTable = [
     kind: 'about',
     route: '/about',
     title: 'About',
+    keywords: [],
     icon: [61737, 'FontAwesome5_Solid'],
     style: 'null',
     banners: [],
@@ -92,7 +96,7 @@ describe('page list', () => {
 
   it.each(pageTable.map((row, index) => ({ ...row, index })))(
     'page $index: $title',
-    ({ index, kind, route, title, icon, style, banners, interstitials, cardRadius }) => {
+    ({ index, kind, route, title, keywords, icon, style, banners, interstitials, cardRadius }) => {
       const page = pageAt(config, index);
       expect({
         kind: page.kind,
@@ -104,7 +108,7 @@ describe('page list', () => {
         interstitials: page.interstitialOrder,
       }).toEqual({ kind, route, title, icon, style, banners, interstitials });
       expect(page.icon.matchTextDirection).toBe(false);
-      expect(page.keywords).toEqual([]);
+      expect(page.keywords).toEqual(keywords);
       expect(page.actions).toEqual([{ kind: 'about' }]);
       expect(page.pageTheme?.cardShape?.cornerRadius).toBe(cardRadius);
     },

@@ -118,6 +118,7 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
         route: chapterRoute(chapter),
         icon: fileCodeIcon,
         title: chapter.title,
+        keywords: chapter.keywords,
         navigationStyle: 'backButton',
         ...look,
       }),

@@ -10,6 +10,11 @@ export interface AdMobInterstitialAd {
   load(): Promise<void>;
   isLoaded(): Promise<boolean>;
   show(): Promise<void>;
+  /**
+   * Closes the ad on screen, firing "closed". Only where the app may close it (the browser's
+   * test ads); on Android the ad's own screen takes the back key.
+   */
+  dismiss?(): Promise<void>;
 }
 
 /** The AdMob SDK as the app uses it. */

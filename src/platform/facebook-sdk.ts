@@ -15,6 +15,11 @@ export interface FacebookSdkPort {
   loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void>;
   /** Resolves false when there was nothing to show. */
   showInterstitial(options: { delay: number }): Promise<boolean>;
+  /**
+   * Closes the interstitial on screen, firing "DISMISSED". Only where the app may close it (the
+   * browser's test ads); on Android the ad's own screen takes the back key.
+   */
+  dismissInterstitial?(): Promise<void>;
   /** A standard 320 × 50 banner. */
   createBanner(options: {
     placementId: string;

@@ -12,6 +12,7 @@ export class FakeInterstitialNetwork implements InterstitialNetwork {
   ready = false;
   isLoadedCalls = 0;
   shows = 0;
+  dismisses = 0;
   initializedWith: InterstitialManager | undefined;
 
   readonly #journal: string[];
@@ -39,6 +40,11 @@ export class FakeInterstitialNetwork implements InterstitialNetwork {
     this.shows++;
     this.ready = false;
     this.#journal.push(`show ${this.networkKey}`);
+  }
+
+  dismiss(): void {
+    this.dismisses++;
+    this.#journal.push(`dismiss ${this.networkKey}`);
   }
 }
 
@@ -107,5 +113,9 @@ export class RecordingAdManager implements AdManager {
 
   initializeNetworks(): void {
     this.#journal.push(`initialize ${this.name}`);
+  }
+
+  dismiss(): void {
+    this.#journal.push(`dismiss ${this.name}`);
   }
 }

@@ -73,6 +73,8 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
   loadedAnswer: boolean | Error = false;
   /** An Error makes `show()` reject. */
   showFailure: Error | undefined;
+  /** An Error makes `dismiss()` reject. */
+  dismissFailure: Error | undefined;
 
   readonly #listener: AdMobListener;
   readonly #journal: string[];
@@ -101,6 +103,11 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
     this.showCalls++;
     this.#journal.push('admob show');
     return this.showFailure ? Promise.reject(this.showFailure) : Promise.resolve();
+  }
+
+  dismiss(): Promise<void> {
+    this.#journal.push('admob dismiss');
+    return this.dismissFailure ? Promise.reject(this.dismissFailure) : Promise.resolve();
   }
 
   /** Makes the pending `load()` call reject. */
@@ -206,6 +213,11 @@ export class FakeFacebookSdk implements FacebookSdkPort {
     this.journal.push('facebook showInterstitial');
     this.shows.push(options);
     return answer(this.showAnswer);
+  }
+
+  dismissInterstitial(): Promise<void> {
+    this.journal.push('facebook dismissInterstitial');
+    return Promise.resolve();
   }
 
   createBanner(options: {

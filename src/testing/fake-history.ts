@@ -81,6 +81,8 @@ export class FakeHistory implements Pick<History, 'state' | 'pushState' | 'repla
   environment(basePath: string): HistoryEnvironment {
     return {
       history: this,
+      // A fake page has no frames, so its own entries are all there is.
+      traverse: (delta) => this.go(delta),
       basePath,
       currentRoute: () => routeFromPath(this.pathname, basePath),
       addPopStateListener: (listener) => {

@@ -1,8 +1,13 @@
 import type { NavigationContext } from '../ads/ad-manager-registry';
 
-/** A navigation context whose navigator writes each route change to the journal. */
-export function recordingNavigation(journal: string[]): NavigationContext {
+/**
+ * A navigation context whose navigator writes each route change to the journal; `back` is the
+ * back action on the newest overlay still open.
+ */
+export function recordingNavigation(journal: string[]): NavigationContext & { back(): void } {
+  const overlays: Array<() => void> = [];
   return {
+    back: () => overlays.pop()?.(),
     navigator: {
       push: (route) => {
         journal.push(`push ${route}`);
@@ -11,6 +16,18 @@ export function recordingNavigation(journal: string[]): NavigationContext {
       popAndPush: (route) => {
         journal.push(`popAndPush ${route}`);
         return true;
+      },
+      addOverlay: (onRemove) => {
+        journal.push('addOverlay');
+        overlays.push(onRemove);
+        return {
+          remove: () => {
+            const index = overlays.indexOf(onRemove);
+            if (index < 0) return;
+            overlays.splice(index, 1);
+            journal.push('removeOverlay');
+          },
+        };
       },
     },
   };

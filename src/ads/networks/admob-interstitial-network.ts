@@ -46,6 +46,10 @@ export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
     return true;
   }
 
+  protected closeShown(): Promise<void> | undefined {
+    return this.#interstitial?.dismiss?.();
+  }
+
   #onEvent(event: AdMobEvent, args: Readonly<Record<string, unknown>>): void {
     this.sdkEvent(event, args);
     if (event === 'closed') {

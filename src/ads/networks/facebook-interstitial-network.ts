@@ -49,6 +49,10 @@ export class FacebookInterstitialNetwork extends LoadingInterstitialNetwork {
     return this.#deps.sdk.showInterstitial({ delay: 0 });
   }
 
+  protected closeShown(): Promise<void> | undefined {
+    return this.#deps.sdk.dismissInterstitial?.();
+  }
+
   #onResult(result: FacebookAdResult, args: Readonly<Record<string, unknown>>): void {
     this.sdkEvent(result, args);
     if (result === 'LOADED') {

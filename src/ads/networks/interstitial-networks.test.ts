@@ -140,6 +140,25 @@ describe('AdMob interstitial network', () => {
     expect(sdk.interstitials).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'closes the ad on screen', failure: undefined, errors: [] },
+    {
+      name: 'logs an SDK that fails to close it',
+      failure: new Error('gone'),
+      errors: ['Admob Interstitial Ad: dismiss failed: Error: gone'],
+    },
+  ])('dismiss $name', async ({ failure, errors: expected }) => {
+    const { journal, log, sdk, network, navigate } = setup();
+    sdk.lastInterstitial.fire('loaded');
+    navigate();
+    await flushPromises();
+    sdk.lastInterstitial.dismissFailure = failure;
+    network.dismiss();
+    await flushPromises();
+    expect(journal.filter((line) => line === 'admob dismiss')).toHaveLength(1);
+    expect(errors(log)).toEqual(expected);
+  });
+
   it('"opened" sends exactly one report; no other event sends any', () => {
     const { sdk, reports } = setup();
     const ad = sdk.lastInterstitial;
@@ -323,6 +342,16 @@ describe('Facebook interstitial network', () => {
     s.sdk.lastLoad.fire('DISMISSED');
     await flushPromises();
     expect(s.journal).toEqual([`open ${page.route}`, 'facebook loadInterstitial']);
+  });
+
+  it('dismiss asks the SDK to close the interstitial on screen', async () => {
+    const s = setup();
+    (await loading(s)).fire('LOADED');
+    s.navigate();
+    await flushPromises();
+    s.network.dismiss();
+    await flushPromises();
+    expect(s.journal).toContain('facebook dismissInterstitial');
   });
 
   it.each<{ name: string; answer: boolean | Error; error: string }>([

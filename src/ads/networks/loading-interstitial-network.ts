@@ -56,6 +56,20 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
     );
   }
 
+  dismiss(): void {
+    Promise.resolve()
+      .then(() => this.closeShown())
+      .catch((error: unknown) =>
+        this.#log.error(`${this.#logPrefix}: dismiss failed: ${errorText(error)}`),
+      );
+  }
+
+  /**
+   * Closes the ad on screen, which then fires its SDK's close event; does nothing where the SDK
+   * cannot (on Android the ad's own screen takes the back key and closes itself).
+   */
+  protected abstract closeShown(): Promise<void> | undefined;
+
   /** Asks the SDK for an ad; `load` names this load for `loadEnded` and `loadFailed`. */
   protected abstract requestLoad(load: number): void;
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { AboutPageConfig } from '../../config/app-config';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
@@ -5,10 +6,26 @@ import { openDeveloperPage } from './open-developer-page';
 import '../../ui/buttons.css';
 import './about-page.css';
 
+/**
+ * How long a launch keeps the button after it is made: the outside browser takes a moment to
+ * come up over the app, and the second tap of a double tap lands before it does.
+ */
+const launchSettleMs = 1000;
+
 /** Version line, title, developer and the developer page button, in the common frame. */
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const { urlLauncher, log } = useAppServices();
+  const launching = useRef(false);
+  const launch = () => {
+    if (launching.current) return;
+    launching.current = true;
+    void openDeveloperPage(page.developerPageUrl, urlLauncher, log).finally(() => {
+      setTimeout(() => {
+        launching.current = false;
+      }, launchSettleMs);
+    });
+  };
   return (
     <PageFrame page={page}>
       <div className="about">
@@ -23,11 +40,7 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
           <p className="about__developer">{page.developerName}</p>
           <div className="about__flex" style={{ flexGrow: 1 }} />
           <div className="about__gap" style={{ height: 8 }} />
-          <button
-            type="button"
-            className="outlined-button about__button"
-            onClick={() => void openDeveloperPage(page.developerPageUrl, urlLauncher, log)}
-          >
+          <button type="button" className="outlined-button about__button" onClick={launch}>
             DEVELOPER'S PAGE
           </button>
           <div className="about__gap" style={{ height: 16 }} />

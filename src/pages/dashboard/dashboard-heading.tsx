@@ -1,4 +1,5 @@
 import type { TitleListGroup } from '../../config/app-config';
+import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
 import { cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
 import './dashboard-heading.css';
@@ -16,7 +17,7 @@ export function DashboardHeading({ heading }: { heading: TitleListGroup }) {
         ...cssTextStyle(titleStyle, fonts),
       }}
     >
-      {heading.title}
+      {hyphenateSpanish(heading.title)}
     </h2>
   );
 }

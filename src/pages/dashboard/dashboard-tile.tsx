@@ -1,5 +1,6 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
 import { tileImageSize } from '../../config/chapters';
+import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
@@ -50,10 +51,10 @@ export function DashboardTile({
         />
         <span className="tile__band" style={{ background: cssColor(tile.captionBandColor) }}>
           <span className="tile__title" style={cssTextStyle(tile.titleStyle, fonts)}>
-            {tile.title}
+            {hyphenateSpanish(tile.title)}
           </span>
           <span className="tile__subtitle" style={cssTextStyle(tile.subtitleStyle, fonts)}>
-            {tile.subtitle}
+            {hyphenateSpanish(tile.subtitle)}
           </span>
         </span>
         <Ripple />

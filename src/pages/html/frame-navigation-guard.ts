@@ -3,8 +3,9 @@ import type { NavigationDecision } from './link-delegate';
 /**
  * Asks `decide` before every navigation a same-origin chapter document starts: link
  * activation (pointer or keyboard), windows opened by script, and form submissions. Requests
- * let through stay in the same frame: nothing opens another tab or the outside browser.
- * Returns a function that removes the guard.
+ * let through load in the same frame, in place of the current document: nothing opens another
+ * tab or the outside browser, and the frame adds no entry to the tab's history, so one back
+ * always leaves the chapter. Returns a function that removes the guard.
  */
 export function guardFrameNavigation(
   frame: HTMLIFrameElement,
@@ -15,30 +16,23 @@ export function guardFrameNavigation(
   // Pages from another origin cannot be watched; the browser handles their links alone.
   if (!doc || !win) return () => {};
 
-  const inSameFrame = (url: string) => {
-    win.location.href = new URL(url, doc.baseURI).href;
+  /** Loads `url` in place, when it is a web address; other schemes keep the browser's say. */
+  const replaceWith = (url: URL): boolean => {
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+    // A fragment of the same document too: its own navigation would add an entry.
+    win.location.replace(url.href);
+    return true;
   };
+  const resolve = (url: string) => new URL(url, doc.baseURI);
 
   const onActivate = (event: MouseEvent) => {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
+    // A right click opens the context menu, not the link.
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+    if (!link) return;
     // The attribute keeps the link as written; the parsed URL would lowercase the scheme.
-    const href = anchor.getAttribute('href') ?? undefined;
-    if (decide(href) === 'prevent') {
-      event.preventDefault();
-      return;
-    }
-    const target = anchor.getAttribute('target');
-    const newContext =
-      (target && target !== '_self') ||
-      event.ctrlKey ||
-      event.metaKey ||
-      event.shiftKey ||
-      event.button === 1;
-    if (newContext && href) {
-      event.preventDefault();
-      inSameFrame(href);
-    }
+    const href = link.getAttribute('href') ?? '';
+    if (decide(href) === 'prevent' || replaceWith(resolve(href))) event.preventDefault();
   };
 
   const onSubmit = (event: SubmitEvent) => {
@@ -49,12 +43,22 @@ export function guardFrameNavigation(
       return;
     }
     form.target = '_self';
+    const method = event.submitter?.getAttribute('formmethod') ?? form.method;
+    // A POST cannot be made again in place; it keeps its history entry.
+    if (method.toLowerCase() !== 'get') return;
+    const url = resolve(action ?? '');
+    const query = new URLSearchParams();
+    for (const [name, value] of new FormData(form, event.submitter)) {
+      if (typeof value === 'string') query.append(name, value);
+    }
+    url.search = query.toString();
+    if (replaceWith(url)) event.preventDefault();
   };
 
   const originalOpen = win.open;
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? undefined : String(url);
-    if (decide(text) === 'navigate' && text) inSameFrame(text);
+    if (decide(text) === 'navigate' && text) replaceWith(resolve(text));
     return null;
   }) as typeof win.open;
 
@@ -65,6 +69,8 @@ export function guardFrameNavigation(
     doc.removeEventListener('click', onActivate, true);
     doc.removeEventListener('auxclick', onActivate, true);
     doc.removeEventListener('submit', onSubmit, true);
-    win.open = originalOpen;
+    // Once the frame holds another document, `win` stands for that one, perhaps of another
+    // origin, where writing throws; the patched window has gone with its own document.
+    if (frame.contentDocument === doc) win.open = originalOpen;
   };
 }

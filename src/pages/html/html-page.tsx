@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
+import { forwardFrameEscape } from './forward-frame-escape';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
 import './html-page.css';
@@ -26,9 +27,12 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     const element = frame.current;
     if (!element) return;
     let removeGuard = () => {};
+    let stopEscape = () => {};
     // Every document the frame loads gets the guard anew.
     const onLoad = () => {
+      stopEscape();
       removeGuard();
+      stopEscape = forwardFrameEscape(element);
       removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
     };
     if (element.contentDocument?.readyState === 'complete') onLoad();
@@ -36,6 +40,7 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     return () => {
       element.removeEventListener('load', onLoad);
       removeGuard();
+      stopEscape();
     };
   }, []);
 

@@ -13,13 +13,14 @@ export type NavigationDecision = 'navigate' | 'prevent';
  * the chapter's own frame.
  */
 export function decideNavigation(
-  url: string | undefined,
+  written: string | undefined,
   deps: {
     readonly config: AppConfig;
     readonly openPage: (page: AnyPageConfig) => void;
     readonly log: LogPort;
   },
 ): NavigationDecision {
+  const url = written === undefined ? undefined : asWebViewReports(written);
   if (!url || !appSchemes.some((scheme) => url.startsWith(scheme))) return 'navigate';
   try {
     // The text up to the next "://", query and fragment included, names the route.
@@ -31,4 +32,16 @@ export function decideNavigation(
     deps.log.error(`Link router: ${errorText(error)}`);
     return 'navigate';
   }
+}
+
+/**
+ * A link as a web view reports it: the URL parser drops leading and trailing spaces and control
+ * characters, and tabs and newlines anywhere; the scheme keeps its spelling.
+ */
+function asWebViewReports(url: string): string {
+  let start = 0;
+  let end = url.length;
+  while (start < end && url.charCodeAt(start) <= 0x20) start++;
+  while (end > start && url.charCodeAt(end - 1) <= 0x20) end--;
+  return url.slice(start, end).replace(/[\t\n\r]/g, '');
 }

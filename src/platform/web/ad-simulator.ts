@@ -34,6 +34,8 @@ export class AdSimulator {
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
   #facebookListener: FacebookAdListener | undefined;
+  /** Closes the interstitial on screen, if one is. */
+  #closeInterstitial: (() => void) | undefined;
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.#settings = { ...defaults, ...settings };
@@ -70,6 +72,7 @@ export class AdSimulator {
             closed: () => listener('closed', {}),
           });
         },
+        dismiss: async () => this.#closeInterstitial?.(),
       };
     },
     createBanner: ({ listener }) =>
@@ -101,6 +104,7 @@ export class AdSimulator {
       });
       return true;
     },
+    dismissInterstitial: async () => this.#closeInterstitial?.(),
     createBanner: ({ listener }) =>
       this.#bannerView('facebook', (filled) =>
         filled
@@ -168,11 +172,13 @@ export class AdSimulator {
     if (name) name.textContent = labels[network];
 
     const close = () => {
+      this.#closeInterstitial = undefined;
       window.removeEventListener('keydown', onKey, true);
       overlay.close();
       overlay.remove();
       events.closed();
     };
+    this.#closeInterstitial = close;
     // The real ad covers the app and takes the back action for itself.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemTimers } from '../../platform/clock';
 import { earlierRunEntries, FakeHistory, type HistoryEntry } from '../../testing/fake-history';
-import { bindHistory, routeFromPath } from './history-binding';
+import { bindHistory, restoredPages, routeFromPath } from './history-binding';
 import { NavigatorState } from './navigator-state';
 
 const origin = 'https://app.test';
@@ -299,6 +299,69 @@ describe('entries of an earlier run', () => {
     expect(app.stack()).toEqual(['/home']);
     expect(app.unknown).toEqual(['/missing']);
     expectInStep(app);
+  });
+});
+
+describe('a reload', () => {
+  /** Loads the page again at the current entry, as the app's start does. */
+  function reload(app: ReturnType<typeof setup>) {
+    const start = { entries: app.fake.entries, index: app.fake.index };
+    const initial = restoredPages(new FakeHistory(start, origin).environment(base), '/home');
+    return { initial, reloaded: setup({ start, initial: initial ?? ['/home'] }) };
+  }
+
+  it('reopens the pages it had and goes back through the entries behind it', async () => {
+    const app = setup();
+    app.navigator.push('/a');
+    app.navigator.push('/b');
+    const { initial, reloaded } = reload(app);
+    expect(initial).toEqual(['/home', '/a', '/b']);
+    expect(reloaded.fake.entries).toEqual(app.fake.entries);
+
+    for (const stack of [['/home', '/a'], ['/home']]) {
+      reloaded.fake.back();
+      await reloaded.fake.settle();
+      expect(reloaded.stack()).toEqual(stack);
+      expectInStep(reloaded);
+    }
+  });
+
+  it("on an open overlay reopens its page and takes the overlay's entry away", async () => {
+    const app = setup({ initial: ['/home', '/a'] });
+    openOverlay(app.navigator);
+    const { initial, reloaded } = reload(app);
+    expect(initial).toEqual(['/home', '/a']);
+    await reloaded.fake.settle();
+    expect(reloaded.fake.goCalls).toEqual([-1]);
+    expectInStep(reloaded);
+  });
+
+  it.each([
+    {
+      name: 'an entry of a run that kept no pages',
+      state: { navigator: 'earlier-run', index: 1, route: '/a', kind: 'page' },
+      path: '/app/a',
+    },
+    {
+      name: 'a stack that began elsewhere',
+      state: { navigator: 'r', index: 1, route: '/a', kind: 'page', pages: ['/b', '/a'] },
+      path: '/app/a',
+    },
+    {
+      name: 'an address that is not the top page (edited by hand)',
+      state: { navigator: 'r', index: 1, route: '/a', kind: 'page', pages: ['/home', '/a'] },
+      path: '/app/b',
+    },
+    {
+      name: 'an overlay lower down the stack',
+      state: { navigator: 'r', index: 2, route: '/a', kind: 'page', pages: ['/home', '/a'] },
+      path: '/app/a',
+    },
+  ])('starts afresh from $name', ({ state, path }) => {
+    const start = { entries: [{ state, url: `${origin}${path}` }], index: 0 };
+    expect(restoredPages(new FakeHistory(start, origin).environment(base), '/home')).toBe(
+      undefined,
+    );
   });
 });
 

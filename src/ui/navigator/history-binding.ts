@@ -3,7 +3,12 @@ import type { NavigatorState, StackEntry } from './navigator-state';
 
 /** The parts of `window.history` and `popstate` the binding uses. */
 export interface HistoryEnvironment {
-  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState'>;
+  /**
+   * Moves `delta` entries through the app's own entries, like `history.go` but never into
+   * entries a frame of the page added (a web page opened inside a chapter).
+   */
+  traverse(delta: number): void;
   /** The path the page was loaded at, relative to the app's base path: "/" or "/route". */
   currentRoute(): string;
   addPopStateListener(listener: (state: unknown) => void): () => void;
@@ -16,6 +21,8 @@ interface EntryState {
   readonly index: number;
   readonly route: string;
   readonly kind: StackEntry['kind'];
+  /** The routes of the stack's pages up to this entry, bottom first: what a reload reopens. */
+  readonly pages: readonly string[];
 }
 
 /** How long to wait for the browser to report a traversal before going on anyway. */
@@ -31,17 +38,17 @@ export function bindHistory(
   env: HistoryEnvironment,
   { timers, random }: { readonly timers: Timers; readonly random: RandomSource },
 ): () => void {
-  // Tells this run's entries from those an earlier run of the app left in the session history.
-  const session = random().toString(36).slice(2);
+  const loaded: unknown = env.history.state;
+  // A reload that reopened the stack the loaded entry names carries on with the entries behind
+  // it; any other start tells its entries from those an earlier run left in the history.
+  const resumed =
+    isRestorable(loaded) && sameRoutes(loaded.pages, pageRoutes(navigator.entries()))
+      ? loaded
+      : undefined;
+  const session = resumed?.navigator ?? random().toString(36).slice(2);
   const queue: Array<() => void> = [];
   let awaitingTraversal: TimerHandle | undefined;
 
-  const stateFor = (index: number, entry: StackEntry): EntryState => ({
-    navigator: session,
-    index,
-    route: entry.route,
-    kind: entry.kind,
-  });
   const urlFor = (entry: StackEntry) => env.basePath + entry.route.replace(/^\//, '');
 
   const run = () => {
@@ -51,12 +58,24 @@ export function bindHistory(
     queue.push(op);
     run();
   };
-  const write = (method: 'pushState' | 'replaceState', index: number, entry: StackEntry) =>
-    env.history[method](stateFor(index, entry), '', urlFor(entry));
+  /** Writes stack entry `index` as it is now; the write itself may wait for a traversal. */
+  const write = (method: 'pushState' | 'replaceState', index: number) => {
+    const entries = navigator.entries();
+    const entry = entries[index];
+    if (!entry) return;
+    const state: EntryState = {
+      navigator: session,
+      index,
+      route: entry.route,
+      kind: entry.kind,
+      pages: pageRoutes(entries.slice(0, index + 1)),
+    };
+    enqueue(() => env.history[method](state, '', urlFor(entry)));
+  };
   const goBack = (count: number) =>
     enqueue(() => {
       awaitingTraversal = timers.setTimeout(traversalDone, traversalTimeoutMs);
-      env.history.go(-count);
+      env.traverse(-count);
     });
   const traversalDone = () => {
     if (awaitingTraversal !== undefined) timers.clearTimeout(awaitingTraversal);
@@ -64,35 +83,21 @@ export function bindHistory(
     run();
   };
 
-  const writeWholeStack = () => {
-    const entries = navigator.entries();
-    const top = entries.length - 1;
-    const topEntry = entries[top];
-    const loaded: unknown = env.history.state;
-    // A reload keeps the earlier run's entries behind this one: reuse them, re-entry maps them.
-    if (
-      top > 0 &&
-      topEntry &&
-      isEntryState(loaded) &&
-      loaded.index === top &&
-      loaded.route === topEntry.route
-    ) {
-      write('replaceState', top, topEntry);
-      return;
-    }
-    entries.forEach((entry, index) => {
-      write(index === 0 ? 'replaceState' : 'pushState', index, entry);
+  if (resumed?.kind === 'overlay') {
+    // The overlay did not survive the reload; its entry goes too.
+    goBack(1);
+  } else if (!resumed) {
+    navigator.entries().forEach((_, index) => {
+      write(index === 0 ? 'replaceState' : 'pushState', index);
     });
-  };
-  writeWholeStack();
+  }
 
   const stopListening = navigator.onChange((change) => {
     const top = navigator.entries().length - 1;
-    const entry = navigator.entries()[top];
-    if (change.type === 'push' && !change.fromHistory && entry) {
-      enqueue(() => write('pushState', top, entry));
-    } else if (change.type === 'replaceTop' && entry) {
-      enqueue(() => write('replaceState', top, entry));
+    if (change.type === 'push' && !change.fromHistory) {
+      write('pushState', top);
+    } else if (change.type === 'replaceTop') {
+      write('replaceState', top);
     } else if (change.type === 'pop' && !change.fromHistory) {
       goBack(change.count);
     }
@@ -128,10 +133,9 @@ export function bindHistory(
     const route = env.currentRoute();
     const root = navigator.entries()[0];
     if (!root) return;
-    write('replaceState', 0, root);
+    write('replaceState', 0);
     if (route !== '/' && route !== root.route && navigator.push(route, { fromHistory: true })) {
-      const entry = navigator.entries()[1];
-      if (entry) write('pushState', 1, entry);
+      write('pushState', 1);
     }
   };
 
@@ -143,12 +147,50 @@ export function bindHistory(
   };
 }
 
+/**
+ * The pages to reopen when the page loads at an entry an earlier run of the app wrote (a
+ * reload, or a return from another site): that run's stack, if it started at `initialRoute`
+ * and led to the loaded address. Undefined for any other start.
+ */
+export function restoredPages(
+  env: HistoryEnvironment,
+  initialRoute: string,
+): readonly string[] | undefined {
+  const state: unknown = env.history.state;
+  if (!isRestorable(state)) return undefined;
+  const { pages } = state;
+  return pages[0] === initialRoute && pages.at(-1) === env.currentRoute() ? pages : undefined;
+}
+
+function pageRoutes(entries: readonly StackEntry[]): string[] {
+  return entries.filter((entry) => entry.kind === 'page').map((entry) => entry.route);
+}
+
+function sameRoutes(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((route, index) => route === b[index]);
+}
+
 function isEntryState(value: unknown): value is EntryState {
   return (
     typeof value === 'object' &&
     value !== null &&
     typeof (value as EntryState).navigator === 'string' &&
     typeof (value as EntryState).index === 'number'
+  );
+}
+
+/**
+ * An entry whose stack can be reopened: every entry below it is a page, so the history in front
+ * of it holds exactly one entry per page. Overlays lower down (rare) make a fresh start.
+ */
+function isRestorable(value: unknown): value is EntryState {
+  // Entries of runs from before pages were recorded have none.
+  if (!isEntryState(value) || !Array.isArray(value.pages)) return false;
+  const { pages, kind, index } = value;
+  return (
+    pages.length > 0 &&
+    pages.every((route: unknown) => typeof route === 'string') &&
+    index === pages.length - (kind === 'overlay' ? 0 : 1)
   );
 }
 
@@ -168,6 +210,21 @@ export function routeFromPath(pathname: string, basePath: string): string {
 export function browserHistoryEnvironment(basePath: string): HistoryEnvironment {
   return {
     history: window.history,
+    traverse(delta) {
+      // history.go walks the tab's joint history, which also holds the entries a web page
+      // inside a chapter's frame added; the Navigation API counts this document's own entries.
+      const navigation = 'navigation' in window ? window.navigation : undefined;
+      const current = navigation?.currentEntry;
+      const target = current ? navigation?.entries()[current.index + delta] : undefined;
+      if (navigation && target) {
+        const result = navigation.traverseTo(target.key);
+        // An interrupted traversal is no error here: the binding stops waiting for it anyway.
+        result.committed?.catch(() => {});
+        result.finished?.catch(() => {});
+      } else {
+        window.history.go(delta);
+      }
+    },
     basePath,
     currentRoute: () => routeFromPath(window.location.pathname, basePath),
     addPopStateListener(listener) {

@@ -5,7 +5,8 @@ import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
-import { dashboardMarks, markDashboardReady } from './mark-dashboard-ready';
+import { takeOverEarlyTaps } from './early-taps';
+import { dashboardMarks, markDashboardPainted } from './mark-dashboard-painted';
 import './dashboard-page.css';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
@@ -19,10 +20,12 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    markDashboardReady(grid.current, dashboardMarks.ready);
+    markDashboardPainted(grid.current, dashboardMarks.painted);
     if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
       performance.mark(dashboardMarks.interactive);
     }
+    // A tap held by the prerendered page is carried out now, through the tile's own handler.
+    if (grid.current) takeOverEarlyTaps(grid.current);
   }, []);
   let tileIndex = 0;
 

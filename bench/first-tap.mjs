@@ -1,0 +1,105 @@
+// The first tap: a finger on a tile as soon as the page first paints, and how long until the
+// page answers it. The app answers by opening the tile's page (or an interstitial in front of
+// it); the static baseline has nothing to open, so its figure is the frame after the tap was
+// processed — the best any page can do.
+import { openPhone } from './browser.mjs';
+import { recordBodies } from './cold-start.mjs';
+
+/** The tile the bench taps: on the first screen, in the app and in the baseline alike. */
+export const tappedTile = 'Bienvenidos!';
+
+/** How long a run waits for an answer before it counts the tap as lost. */
+const answerTimeoutMs = 15_000;
+
+/**
+ * The tile's center in CSS pixels, from a page that has finished loading.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
+export async function tileCenter(browser, url) {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(url);
+    const box = await phone.page
+      .getByRole('button', { name: tappedTile, exact: true })
+      .boundingBox();
+    if (!box) throw new Error(`no tile "${tappedTile}" on ${url}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * One cold start with a tap on the tile at the first contentful paint, as the browser reports
+ * it to the bench. The touch goes in through the browser's input pipeline, like a finger's: a
+ * busy main thread makes it wait, and the wait counts. Times are from navigation start.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ x: number, y: number }} at
+ * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
+ */
+export async function firstTap(browser, url, at, until) {
+  const phone = await openPhone(browser);
+  try {
+    const { page, cdp } = phone;
+    const bytesBy = recordBodies(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const tapped = new Promise((resolve, reject) => {
+      /** @param {{ name: string }} event */
+      const onLifecycle = (event) => {
+        if (event.name !== 'firstContentfulPaint') return;
+        cdp.off('Page.lifecycleEvent', onLifecycle);
+        // Sent back to back, not one after the other's answer: a finger lifts on its own time,
+        // and a touch held while the page is busy would turn into a long press.
+        Promise.all([
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ]).then(resolve, reject);
+      };
+      cdp.on('Page.lifecycleEvent', onLifecycle);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await tapped;
+    const answered = await page.evaluate(
+      ({ until, timeoutMs }) => {
+        const bench = /** @type {any} */ (window).__bench;
+        const answer =
+          until === 'answer'
+            ? bench.answered
+            : bench.firstInput.then(
+                (/** @type {{ startTime: number, duration: number }} */ input) =>
+                  input.startTime + input.duration,
+              );
+        const lost = new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('the first tap got no answer')), timeoutMs),
+        );
+        return Promise.race([answer, lost]);
+      },
+      { until, timeoutMs: answerTimeoutMs },
+    );
+    await phone.settle();
+    const { tapAt, input, longTaskMs, interactiveAt } = await page.evaluate(async () => {
+      const bench = /** @type {any} */ (window).__bench;
+      const [interactive] = performance.getEntriesByName('dashboard-interactive');
+      return {
+        tapAt: bench.tapAt,
+        input: await bench.firstInput,
+        longTaskMs: bench.longTaskMs,
+        interactiveAt: interactive?.startTime ?? Number.NaN,
+      };
+    });
+    const { by } = await bytesBy({ answered });
+    return {
+      tapMs: /** @type {number} */ (tapAt),
+      answeredMs: /** @type {number} */ (answered),
+      acknowledgedMs: input.startTime + input.duration,
+      longTaskMs: /** @type {number} */ (longTaskMs),
+      interactiveMs: /** @type {number} */ (interactiveAt),
+      jsBeforeAnswer: by.answered.js,
+    };
+  } finally {
+    await phone.close();
+  }
+}

@@ -117,7 +117,12 @@ export async function coldStart(browser, url, ready) {
       paintedMs: paintedAt,
       lcpMs: lcp.at,
       lcpUrl: lcp.url,
-      bytes: { jsReady: by.ready.js, cssReady: by.ready.css, jsTotal: total.js, cssTotal: total.css },
+      bytes: {
+        jsReady: by.ready.js,
+        cssReady: by.ready.css,
+        jsTotal: total.js,
+        cssTotal: total.css,
+      },
     };
   } finally {
     await phone.close();
@@ -142,7 +147,8 @@ export async function sideBySide(runs, measurements, onRun) {
     const order = [...names.slice(shift), ...names.slice(0, shift)];
     /** @type {Record<string, T>} */
     const round = {};
-    for (const name of order) round[name] = await /** @type {() => Promise<T>} */ (measurements[name])();
+    for (const name of order)
+      round[name] = await /** @type {() => Promise<T>} */ (measurements[name])();
     if (run < 0) continue;
     for (const name of names) results[name]?.push(/** @type {T} */ (round[name]));
     onRun?.(run, round);

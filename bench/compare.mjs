@@ -50,16 +50,45 @@ try {
   const rows = [];
   for (const [name, samples] of Object.entries(results)) {
     rows.push(name);
-    const figure = (/** @type {string} */ label, /** @type {number[]} */ values, unit = 'ms', digits = 0) =>
-      rows.push({ figure: `  ${label}`, values, unit, digits });
-    figure('tap registered', samples.map((s) => s.tapMs));
-    figure(name === 'static baseline' ? 'tap processed, painted' : 'tap answered, painted', samples.map((s) => s.answeredMs));
+    const figure = (
+      /** @type {string} */ label,
+      /** @type {number[]} */ values,
+      unit = 'ms',
+      digits = 0,
+    ) => rows.push({ figure: `  ${label}`, values, unit, digits });
+    figure(
+      'tap registered',
+      samples.map((s) => s.tapMs),
+    );
+    figure(
+      name === 'static baseline' ? 'tap processed, painted' : 'tap answered, painted',
+      samples.map((s) => s.answeredMs),
+    );
     if (name === 'static baseline') continue;
-    figure('tap acknowledged, painted', samples.map((s) => s.acknowledgedMs));
-    figure('"dashboard-interactive" mark', samples.map((s) => s.interactiveMs));
-    figure('answered / baseline processed', samples.map((s, k) => s.answeredMs / (baseline[k]?.answeredMs ?? Number.NaN)), '×', 2);
-    figure('long tasks until quiet', samples.map((s) => s.longTaskMs));
-    figure('JS before the answer, gzip', samples.map((s) => s.jsBeforeAnswer / 1000), 'kB', 1);
+    figure(
+      'tap acknowledged, painted',
+      samples.map((s) => s.acknowledgedMs),
+    );
+    figure(
+      '"dashboard-interactive" mark',
+      samples.map((s) => s.interactiveMs),
+    );
+    figure(
+      'answered / baseline processed',
+      samples.map((s, k) => s.answeredMs / (baseline[k]?.answeredMs ?? Number.NaN)),
+      '×',
+      2,
+    );
+    figure(
+      'long tasks until quiet',
+      samples.map((s) => s.longTaskMs),
+    );
+    figure(
+      'JS before the answer, gzip',
+      samples.map((s) => s.jsBeforeAnswer / 1000),
+      'kB',
+      1,
+    );
   }
   process.stdout.write(`\n${renderTable(rows).join('\n')}\n`);
   if (median(baseline.map((s) => s.answeredMs)) <= 0) throw new Error('no baseline figure');

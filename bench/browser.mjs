@@ -81,7 +81,9 @@ function installProbes() {
     lcp: null,
     /** @type {number | undefined} */
     tapAt: undefined,
-    /** @type {((value: { tapAt: number, loadedAt: number, title: string }) => void) | null} */
+    /**
+     * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
+     */
     onChapterLoad: null,
     /** Forgets the last tap; the next chapter load after a tap settles `chapterLoaded`. */
     armChapterLoad() {
@@ -90,7 +92,7 @@ function installProbes() {
         probes.onChapterLoad = resolve;
       });
     },
-    /** @type {Promise<{ tapAt: number, loadedAt: number, title: string }> | null} */
+    /** @type {Promise<{ tapAt: number, loadedAt: number, paintedAt: number, title: string }> | null} */
     chapterLoaded: null,
   };
   Object.defineProperty(window, '__bench', { value: probes });
@@ -147,20 +149,28 @@ function installProbes() {
     },
     true,
   );
-  // A frame's load does not bubble, but a capture listener on the document sees it.
+  // A frame's load does not bubble, but a capture listener on the document sees it. The
+  // chapter is painted with the frame after its load, as the answer is above.
   document.addEventListener(
     'load',
     (event) => {
       const target = /** @type {HTMLElement} */ (event.target);
-      if (target.tagName !== 'IFRAME' || probes.tapAt === undefined || !probes.onChapterLoad) {
-        return;
-      }
-      probes.onChapterLoad({
-        tapAt: probes.tapAt,
-        loadedAt: performance.now(),
-        title: target.getAttribute('title') ?? '',
-      });
+      const settle = probes.onChapterLoad;
+      const tapAt = probes.tapAt;
+      if (target.tagName !== 'IFRAME' || tapAt === undefined || !settle) return;
       probes.onChapterLoad = null;
+      const loadedAt = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          settle({
+            tapAt,
+            loadedAt,
+            paintedAt: performance.now(),
+            title: target.getAttribute('title') ?? '',
+          });
+        channel.port2.postMessage(null);
+      });
     },
     true,
   );

@@ -3,7 +3,7 @@
 // it); the static baseline has nothing to open, so its figure is the frame after the tap was
 // processed — the best any page can do.
 import { openPhone } from './browser.mjs';
-import { recordBodies } from './cold-start.mjs';
+import { recordBodies, sideBySide } from './cold-start.mjs';
 
 /** The tile the bench taps: on the first screen, in the app and in the baseline alike. */
 export const tappedTile = 'Bienvenidos!';
@@ -102,4 +102,26 @@ export async function firstTap(browser, url, at, until) {
   } finally {
     await phone.close();
   }
+}
+
+/**
+ * First taps on the app and the baseline, side by side, tapped alike.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, baselineUrl: string, runs: number, log: (line: string) => void }} o
+ */
+export async function measureFirstTaps(browser, { appUrl, baselineUrl, runs, log }) {
+  const at = await tileCenter(browser, baselineUrl);
+  const { app = [], baseline = [] } = await sideBySide(
+    runs,
+    {
+      app: () => firstTap(browser, appUrl, at, 'answer'),
+      baseline: () => firstTap(browser, baselineUrl, at, 'processed'),
+    },
+    (run, { app: a, baseline: b }) =>
+      log(
+        `first tap ${run + 1}/${runs}: app tapped ${a?.tapMs.toFixed(0)} ms, answered ${a?.answeredMs.toFixed(0)} ms; ` +
+          `baseline tapped ${b?.tapMs.toFixed(0)} ms, processed ${b?.answeredMs.toFixed(0)} ms`,
+      ),
+  );
+  return { app, baseline };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
@@ -19,7 +19,8 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const items = resolveDashboardItems(page, context.config, log);
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // In the commit that takes the page over: its handlers answer from then on, not a frame later.
+  useLayoutEffect(() => {
     markDashboardPainted(grid.current, dashboardMarks.painted);
     if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
       performance.mark(dashboardMarks.interactive);

@@ -80,6 +80,8 @@ function installProbes() {
     /** @type {{ at: number, url: string, size: number } | null} */
     lcp: null,
     /** @type {number | undefined} */
+    fcp: undefined,
+    /** @type {number | undefined} */
     tapAt: undefined,
     /**
      * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
@@ -110,6 +112,11 @@ function installProbes() {
     const entry = /** @type {any} */ (list.getEntries().at(-1));
     if (entry) probes.lcp = { at: entry.startTime, url: entry.url, size: entry.size };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') probes.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     const [entry] = list.getEntries();
     if (entry) firstInputSeen({ startTime: entry.startTime, duration: entry.duration });

@@ -109,12 +109,16 @@ export async function coldStart(browser, url, ready) {
         : Number.NaN;
     // Late fetches and the last LCP candidate arrive once the network is quiet.
     await phone.settle();
-    const lcp = await page.evaluate(() => /** @type {any} */ (window).__bench.lcp);
-    if (!lcp) throw new Error(`no largest contentful paint on ${url}`);
+    const { lcp, fcp } = await page.evaluate(() => {
+      const bench = /** @type {any} */ (window).__bench;
+      return { lcp: bench.lcp, fcp: bench.fcp };
+    });
+    if (!lcp || fcp === undefined) throw new Error(`no contentful paint on ${url}`);
     const { total, by } = await bytesBy({ ready: readyAt });
     return {
       readyMs: readyAt,
       paintedMs: paintedAt,
+      fcpMs: /** @type {number} */ (fcp),
       lcpMs: lcp.at,
       lcpUrl: lcp.url,
       bytes: {

@@ -1,16 +1,17 @@
 // Builds side by side on the first tap, for deciding between levers:
-//   node bench/compare.mjs [--runs N] label=distDir label=distDir …
+//   node bench/compare.mjs [--runs N] [--tap-at MS] label=distDir label=distDir …
 // Every build is cold-started in turn (order rotated from run to run) together with the static
-// copy of the first build's dashboard, and tapped the same way; medians are printed.
+// copy of the first build's dashboard, and tapped the same way: MS after the commit, by default
+// the static copy's first contentful paint over three cold starts. Medians are printed.
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
-import { sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
+import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
 import { firstTap, tileCenter } from './first-tap.mjs';
 import { median, renderTable } from './report.mjs';
 import { serve } from './serve.mjs';
 
 const { values: options, positionals } = parseArgs({
-  options: { runs: { type: 'string', default: '9' } },
+  options: { runs: { type: 'string', default: '9' }, 'tap-at': { type: 'string' } },
   allowPositionals: true,
 });
 const builds = positionals.map((argument) => {
@@ -32,7 +33,14 @@ const servers = await Promise.all(
 const browser = await launchChromium();
 try {
   const baselineUrl = `${servers[0]?.origin}${staticPath}`;
-  const at = await tileCenter(browser, baselineUrl);
+  const paints = [];
+  if (options['tap-at'] === undefined) {
+    for (let run = 0; run < 3; run++)
+      paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+  }
+  const tapAtMs = Math.round(Number(options['tap-at'] ?? median(paints)));
+  log(`tapping ${tapAtMs} ms after the commit`);
+  const at = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
   /** @type {Record<string, () => ReturnType<typeof firstTap>>} */
   const measurements = { 'static baseline': () => firstTap(browser, baselineUrl, at, 'processed') };
   builds.forEach((build, index) => {

@@ -1,5 +1,5 @@
-// The first tap: a finger on a tile as soon as the page first paints, and how long until the
-// page answers it. The app answers by opening the tile's page (or an interstitial in front of
+// The first tap: a finger on a tile as soon as the page first paints it, at the same moment
+// after navigation for every page, and how long until the page answers it. The app answers by opening the tile's page (or an interstitial in front of
 // it); the static baseline has nothing to open, so its figure is the frame after the tap was
 // processed — the best any page can do.
 import { openPhone } from './browser.mjs';
@@ -31,15 +31,15 @@ export async function tileCenter(browser, url) {
 }
 
 /**
- * One cold start with a tap on the tile at the first contentful paint, as the browser reports
- * it to the bench. The touch goes in through the browser's input pipeline, like a finger's: a
- * busy main thread makes it wait, and the wait counts. Times are from navigation start.
+ * One cold start with a tap on the tile `tapAtMs` after the document is committed. The time is
+ * the bench's, not the page's: the touch goes in through the browser's input pipeline, like a
+ * finger's, and a busy main thread makes it wait, which counts. Times are from navigation start.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ x: number, y: number }} at
+ * @param {{ x: number, y: number, tapAtMs: number }} tap where, and when after the commit
  * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
  */
-export async function firstTap(browser, url, at, until) {
+export async function firstTap(browser, url, { x, y, tapAtMs }, until) {
   const phone = await openPhone(browser);
   try {
     const { page, cdp } = phone;
@@ -49,14 +49,16 @@ export async function firstTap(browser, url, at, until) {
     const tapped = new Promise((resolve, reject) => {
       /** @param {{ name: string }} event */
       const onLifecycle = (event) => {
-        if (event.name !== 'firstContentfulPaint') return;
+        if (event.name !== 'init') return;
         cdp.off('Page.lifecycleEvent', onLifecycle);
         // Sent back to back, not one after the other's answer: a finger lifts on its own time,
         // and a touch held while the page is busy would turn into a long press.
-        Promise.all([
-          cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
-          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-        ]).then(resolve, reject);
+        setTimeout(() => {
+          Promise.all([
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+          ]).then(resolve, reject);
+        }, tapAtMs);
       };
       cdp.on('Page.lifecycleEvent', onLifecycle);
     });
@@ -107,15 +109,16 @@ export async function firstTap(browser, url, at, until) {
 /**
  * First taps on the app and the baseline, side by side, tapped alike.
  * @param {import('playwright-core').Browser} browser
- * @param {{ appUrl: string, baselineUrl: string, runs: number, log: (line: string) => void }} o
+ * @param {{ appUrl: string, baselineUrl: string, runs: number, tapAtMs: number, log: (line: string) => void }} o
+ *   `tapAtMs`: when to tap after the commit; the tile must be painted by then on both pages
  */
-export async function measureFirstTaps(browser, { appUrl, baselineUrl, runs, log }) {
-  const at = await tileCenter(browser, baselineUrl);
+export async function measureFirstTaps(browser, { appUrl, baselineUrl, runs, tapAtMs, log }) {
+  const tap = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
   const { app = [], baseline = [] } = await sideBySide(
     runs,
     {
-      app: () => firstTap(browser, appUrl, at, 'answer'),
-      baseline: () => firstTap(browser, baselineUrl, at, 'processed'),
+      app: () => firstTap(browser, appUrl, tap, 'answer'),
+      baseline: () => firstTap(browser, baselineUrl, tap, 'processed'),
     },
     (run, { app: a, baseline: b }) =>
       log(

@@ -55,6 +55,7 @@ const chromiumVersion = browser.version();
 let cold;
 /** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
 let taps;
+let tapAtMs = 0;
 /** @type {Awaited<ReturnType<typeof measureNavigation>>} */
 let navigation;
 /** @type {Awaited<ReturnType<typeof measureMemory>>} */
@@ -66,10 +67,18 @@ try {
     runs: coldRuns,
     log,
   });
+  // As early as the tile is on screen in both: the later of the two first contentful paints.
+  tapAtMs = Math.round(
+    Math.max(
+      median(cold.app.map((run) => run.fcpMs)),
+      median(cold.baseline.map((run) => run.fcpMs)),
+    ),
+  );
   taps = await measureFirstTaps(browser, {
     appUrl: `${production.origin}/`,
     baselineUrl: `${production.origin}${staticPath}`,
     runs: tapRuns,
+    tapAtMs,
     log,
   });
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
@@ -129,8 +138,14 @@ const rows = [
     values: field(coldApp, 'paintedMs'),
     unit: 'ms',
   },
+  { figure: 'app: first contentful paint', values: field(coldApp, 'fcpMs'), unit: 'ms' },
   { figure: 'app: largest contentful paint', values: field(coldApp, 'lcpMs'), unit: 'ms' },
   { figure: 'static baseline: load event', values: field(coldBaseline, 'readyMs'), unit: 'ms' },
+  {
+    figure: 'static baseline: first contentful paint',
+    values: field(coldBaseline, 'fcpMs'),
+    unit: 'ms',
+  },
   {
     figure: 'static baseline: largest contentful paint',
     values: field(coldBaseline, 'lcpMs'),
@@ -145,7 +160,7 @@ const rows = [
     goal: goals.lcp.text,
     met: goals.lcp.met,
   },
-  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped at the first contentful paint`,
+  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later first contentful paint)`,
   { figure: 'static baseline: tap registered', values: field(tapBaseline, 'tapMs'), unit: 'ms' },
   {
     figure: 'static baseline: tap processed, painted',

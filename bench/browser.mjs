@@ -83,6 +83,9 @@ function installProbes() {
     fcp: undefined,
     /** @type {number | undefined} */
     tapAt: undefined,
+    /** The label of the button the first tap landed on, or null off any button. */
+    /** @type {string | null | undefined} */
+    tapTarget: undefined,
     /**
      * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
      */
@@ -149,6 +152,10 @@ function installProbes() {
     'pointerdown',
     (event) => {
       if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
+      if (probes.tapTarget === undefined) {
+        const target = event.target instanceof Element ? event.target.closest('button') : null;
+        probes.tapTarget = target?.getAttribute('aria-label') ?? null;
+      }
       if (!watching) {
         watching = true;
         watchForAnswer();

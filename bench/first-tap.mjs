@@ -11,6 +11,9 @@ export const tappedTile = 'Bienvenidos!';
 /** How long a run waits for an answer before it counts the tap as lost. */
 const answerTimeoutMs = 15_000;
 
+/** Cold starts tried for one run whose finger keeps landing before the tile is there. */
+const triesPerRun = 5;
+
 /**
  * The tile's center in CSS pixels, from a page that has finished loading.
  * @param {import('playwright-core').Browser} browser
@@ -38,8 +41,9 @@ export async function tileCenter(browser, url) {
  * @param {string} url
  * @param {{ x: number, y: number, tapAtMs: number }} tap where, and when after the commit
  * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
+ * @returns the figures, or null when the finger came down before the tile was there
  */
-export async function firstTap(browser, url, { x, y, tapAtMs }, until) {
+async function tapOnce(browser, url, { x, y, tapAtMs }, until) {
   const phone = await openPhone(browser);
   try {
     const { page, cdp } = phone;
@@ -64,6 +68,12 @@ export async function firstTap(browser, url, { x, y, tapAtMs }, until) {
     });
     await page.goto(url, { waitUntil: 'commit' });
     await tapped;
+    const target = await page.evaluate(async () => {
+      const bench = /** @type {any} */ (window).__bench;
+      await bench.firstInput;
+      return bench.tapTarget;
+    });
+    if (target !== tappedTile) return null;
     const answered = await page.evaluate(
       ({ until, timeoutMs }) => {
         const bench = /** @type {any} */ (window).__bench;
@@ -104,6 +114,23 @@ export async function firstTap(browser, url, { x, y, tapAtMs }, until) {
   } finally {
     await phone.close();
   }
+}
+
+/**
+ * One cold start with a tap on the tile (see tapOnce), started again while the finger lands
+ * before the page has the tile: at the same moment a page is sometimes not that far yet, and a
+ * tap on nothing says nothing about the page.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ x: number, y: number, tapAtMs: number }} tap
+ * @param {'answer' | 'processed'} until
+ */
+export async function firstTap(browser, url, tap, until) {
+  for (let attempt = 1; attempt <= triesPerRun; attempt++) {
+    const result = await tapOnce(browser, url, tap, until);
+    if (result) return { ...result, attempts: attempt };
+  }
+  throw new Error(`${triesPerRun} taps in a row came before the tile was on ${url}`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
@@ -116,7 +116,8 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
   const wasTop = useRef(isTop);
   const latestChoose = useRef(choose);
   latestChoose.current = choose;
-  useEffect(() => {
+  // In the commit that shows the page again, so no frame shows the banner it had before.
+  useLayoutEffect(() => {
     if (isTop && !wasTop.current) setBanner(latestChoose.current());
     wasTop.current = isTop;
   }, [isTop]);

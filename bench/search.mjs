@@ -82,21 +82,12 @@ const words = [
   'pasos',
 ];
 
-/** A small deterministic generator (mulberry32), so the items are the same on every run. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** `count` keyword texts of 4 to 12 words each. */
-export function keywordTexts(count, seed = 20240419) {
-  const next = random(seed);
+/**
+ * `count` keyword texts of 4 to 12 words each, drawn from `next` (numbers in [0, 1)).
+ * @param {number} count
+ * @param {() => number} next
+ */
+export function keywordTexts(count, next) {
   return Array.from({ length: count }, () => {
     const length = 4 + Math.floor(next() * 9);
     return Array.from({ length }, () => words[Math.floor(next() * words.length)]).join(' ');
@@ -129,6 +120,7 @@ export async function measureSearch({ samples, sampleMs = 60, before, log }) {
   writeFileSync(beforeFile, execFileSync('git', ['show', `${before}:${matcherPath}`]));
   try {
     return await withSource(async (load) => {
+      const { seededRandom } = await load('/src/testing/seeded-random.ts');
       const matchers = {
         now: (await load(`/${matcherPath}`)).fuzzySearch,
         before: (await load(beforeFile)).fuzzySearch,
@@ -137,7 +129,7 @@ export async function measureSearch({ samples, sampleMs = 60, before, log }) {
       const results = [];
       let sink = 0;
       for (const count of itemCounts) {
-        const items = keywordTexts(count);
+        const items = keywordTexts(count, seededRandom(20240419));
         for (const pattern of patterns) {
           const timer = (/** @type {typeof matchers.now} */ fuzzySearch) => {
             const run = (/** @type {number} */ iterations) => {

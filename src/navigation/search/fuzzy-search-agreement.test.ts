@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../testing/seeded-random';
 import { BitapSearcher, defaultFuzzyOptions, fuzzySearch } from './fuzzy-search';
 
 /**
@@ -94,18 +95,6 @@ function literalSearch(rawPattern: string, rawText: string) {
   return { score: finalScore === 0 ? 0.001 : finalScore, isMatch: bestLocation >= 0, ranges };
 }
 
-/** A small deterministic generator (mulberry32), so every run checks the same cases. */
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Few letters, so texts hold near matches of every quality; cases, spaces, accents, a character
 // outside Latin-1 and the characters regular expressions treat specially.
 const letters = 'aaabcdeeilmnoorsstu  AEÓñé.+(|€';
@@ -132,7 +121,7 @@ function randomCase(next: () => number, index: number): [string, string] {
 
 describe('the matcher against its literal reading', () => {
   it('agrees on score, match and ranges in 24,000 random cases of patterns 1 to 40 long', () => {
-    const next = randomSource(20240419);
+    const next = seededRandom(20240419);
     const disagreements: string[] = [];
     for (let index = 0; index < 24_000; index++) {
       const [pattern, text] = randomCase(next, index);
@@ -151,7 +140,7 @@ describe('the matcher against its literal reading', () => {
   });
 
   it('gives the same hits when one searcher serves lists of items of mixed lengths', () => {
-    const next = randomSource(7);
+    const next = seededRandom(7);
     for (let list = 0; list < 300; list++) {
       const [pattern] = randomCase(next, list);
       const items = Array.from(

@@ -1,12 +1,13 @@
-import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  test: {
-    include: ['src/**/*.test.{ts,tsx}'],
-    environment: 'node',
-    // Component tests opt into a DOM with a `// @vitest-environment happy-dom` docblock.
-    restoreMocks: true,
-  },
-});
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      include: ['src/**/*.test.{ts,tsx}'],
+      environment: 'node',
+      // Component tests opt into a DOM with a `// @vitest-environment happy-dom` docblock.
+      restoreMocks: true,
+    },
+  }),
+);

@@ -37,17 +37,21 @@ export function launchChromium() {
 function installProbes() {
   if (window.top !== window) return;
   /** @type {(value: number) => void} */
-  let markSeen = () => {};
+  let paintedSeen = () => {};
   /** @type {(value: number) => void} */
   let interactiveSeen = () => {};
   /** @type {(value: number) => void} */
   let loadSeen = () => {};
+  /** @type {(value: { startTime: number, duration: number }) => void} */
+  let firstInputSeen = () => {};
+  /** @type {(value: number) => void} */
+  let answeredSeen = () => {};
   const probes = {
-    /** The "dashboard-ready" mark's time. */
-    mark: new Promise((resolve) => {
-      markSeen = resolve;
+    /** The "dashboard-painted" mark's time, set by the prerendered page's own inline script. */
+    painted: new Promise((resolve) => {
+      paintedSeen = resolve;
     }),
-    /** The "dashboard-interactive" mark's time: the app has hydrated the dashboard. */
+    /** The "dashboard-interactive" mark's time: the app answers taps. */
     interactive: new Promise((resolve) => {
       interactiveSeen = resolve;
     }),
@@ -55,11 +59,36 @@ function installProbes() {
     load: new Promise((resolve) => {
       loadSeen = resolve;
     }),
+    /**
+     * The page's first input: when it happened and how long until the frame after its handlers
+     * ran was painted (the Event Timing API's duration, in steps of 8 ms).
+     * @type {Promise<{ startTime: number, duration: number }>}
+     */
+    firstInput: new Promise((resolve) => {
+      firstInputSeen = resolve;
+    }),
+    /**
+     * The end of the first frame that shows the answer to the first tap (a page opened over the
+     * dashboard, or an interstitial) at least half faded in.
+     * @type {Promise<number>}
+     */
+    answered: new Promise((resolve) => {
+      answeredSeen = resolve;
+    }),
+    /** Main-thread tasks over 50 ms, added up. */
+    longTaskMs: 0,
     /** @type {{ at: number, url: string, size: number } | null} */
     lcp: null,
     /** @type {number | undefined} */
+    fcp: undefined,
+    /** @type {number | undefined} */
     tapAt: undefined,
-    /** @type {((value: { tapAt: number, loadedAt: number, title: string }) => void) | null} */
+    /** The label of the button the first tap landed on, or null off any button. */
+    /** @type {string | null | undefined} */
+    tapTarget: undefined,
+    /**
+     * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
+     */
     onChapterLoad: null,
     /** Forgets the last tap; the next chapter load after a tap settles `chapterLoaded`. */
     armChapterLoad() {
@@ -68,14 +97,14 @@ function installProbes() {
         probes.onChapterLoad = resolve;
       });
     },
-    /** @type {Promise<{ tapAt: number, loadedAt: number, title: string }> | null} */
+    /** @type {Promise<{ tapAt: number, loadedAt: number, paintedAt: number, title: string }> | null} */
     chapterLoaded: null,
   };
   Object.defineProperty(window, '__bench', { value: probes });
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name === 'dashboard-ready') markSeen(entry.startTime);
+      if (entry.name === 'dashboard-painted') paintedSeen(entry.startTime);
       else if (entry.name === 'dashboard-interactive') interactiveSeen(entry.startTime);
   }).observe({ type: 'mark', buffered: true });
   addEventListener('load', () => {
@@ -86,29 +115,76 @@ function installProbes() {
     const entry = /** @type {any} */ (list.getEntries().at(-1));
     if (entry) probes.lcp = { at: entry.startTime, url: entry.url, size: entry.size };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') probes.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const [entry] = list.getEntries();
+    if (entry) firstInputSeen({ startTime: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'first-input', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probes.longTaskMs += entry.duration;
+  }).observe({ type: 'longtask', buffered: true });
 
+  // Looks once a frame, from the first tap on, for what answers it; the check runs in the frame
+  // that would paint it, and a message posted from there arrives once that frame is done.
+  const answerShown = () => {
+    const shown = document.querySelector(
+      '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial',
+    );
+    return shown !== null && Number(getComputedStyle(shown).opacity) >= 0.5;
+  };
+  const watchForAnswer = () =>
+    requestAnimationFrame(() => {
+      if (!answerShown()) {
+        watchForAnswer();
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => answeredSeen(performance.now());
+      channel.port2.postMessage(null);
+    });
+  let watching = false;
   // The input's own time stamp counts the wait for a busy main thread as part of the tap.
   addEventListener(
     'pointerdown',
     (event) => {
       if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
+      if (probes.tapTarget === undefined) {
+        const target = event.target instanceof Element ? event.target.closest('button') : null;
+        probes.tapTarget = target?.getAttribute('aria-label') ?? null;
+      }
+      if (!watching) {
+        watching = true;
+        watchForAnswer();
+      }
     },
     true,
   );
-  // A frame's load does not bubble, but a capture listener on the document sees it.
+  // A frame's load does not bubble, but a capture listener on the document sees it. The
+  // chapter is painted with the frame after its load, as the answer is above.
   document.addEventListener(
     'load',
     (event) => {
       const target = /** @type {HTMLElement} */ (event.target);
-      if (target.tagName !== 'IFRAME' || probes.tapAt === undefined || !probes.onChapterLoad) {
-        return;
-      }
-      probes.onChapterLoad({
-        tapAt: probes.tapAt,
-        loadedAt: performance.now(),
-        title: target.getAttribute('title') ?? '',
-      });
+      const settle = probes.onChapterLoad;
+      const tapAt = probes.tapAt;
+      if (target.tagName !== 'IFRAME' || tapAt === undefined || !settle) return;
       probes.onChapterLoad = null;
+      const loadedAt = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          settle({
+            tapAt,
+            loadedAt,
+            paintedAt: performance.now(),
+            title: target.getAttribute('title') ?? '',
+          });
+        channel.port2.postMessage(null);
+      });
     },
     true,
   );

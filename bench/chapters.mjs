@@ -1,6 +1,6 @@
 // Opening chapters from the dashboard in the e2e build (every ad network answers "no fill", so
-// no interstitial holds a navigation): time from the tile tap to the chapter's document loaded,
-// and the JS heap as chapters open and close.
+// no interstitial holds a navigation): time from the tile tap to the chapter's document loaded
+// and painted, and the JS heap as chapters open and close.
 import { withSource } from '../scripts/load-source.mjs';
 import { openPhone } from './browser.mjs';
 
@@ -9,11 +9,11 @@ export const chapterTitles = await withSource(async (load) =>
   (await load('/src/config/chapters.ts')).chapters.map((/** @type {any} */ c) => c.title),
 );
 
-/** Starts the app in a fresh phone and waits until the dashboard is ready and quiet. */
+/** Starts the app in a fresh phone and waits until the dashboard answers and is quiet. */
 async function startApp(browser, origin) {
   const phone = await openPhone(browser, { adsNoFill: true });
   await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await phone.page.evaluate(() => /** @type {any} */ (window).__bench.mark);
+  await phone.page.evaluate(() => /** @type {any} */ (window).__bench.interactive);
   await phone.settle(500);
   return phone;
 }
@@ -22,7 +22,7 @@ async function startApp(browser, origin) {
  * Taps a chapter's tile, waits for its document, then goes back and waits until the dashboard
  * alone is left and its entrance transition is over.
  * @param {import('playwright-core').Page} page
- * @returns {Promise<number>} tap to chapter loaded, in ms
+ * @returns {Promise<{ loaded: number, painted: number }>} tap to chapter loaded and painted, ms
  */
 async function openAndBack(page, title) {
   const tile = page.getByRole('button', { name: title, exact: true });
@@ -39,7 +39,7 @@ async function openAndBack(page, title) {
   await page.waitForFunction(() => document.querySelectorAll('.navigator__page').length === 1);
   // The page below stays hidden for 250 ms after it is uncovered.
   await page.waitForTimeout(300);
-  return loaded.loadedAt - loaded.tapAt;
+  return { loaded: loaded.loadedAt - loaded.tapAt, painted: loaded.paintedAt - loaded.tapAt };
 }
 
 /**
@@ -49,18 +49,18 @@ async function openAndBack(page, title) {
  * @param {{ origin: string, runs: number, log: (line: string) => void }} o
  */
 export async function measureNavigation(browser, { origin, runs, log }) {
-  /** @type {{ title: string, first: number, repeat: number }[]} */
+  /** @type {{ title: string, first: { loaded: number, painted: number }, repeat: { loaded: number, painted: number } }[]} */
   const samples = [];
   for (let run = 0; run < runs; run++) {
     const phone = await startApp(browser, origin);
     try {
-      /** @type {Record<string, number>} */
+      /** @type {Record<string, { loaded: number, painted: number }>} */
       const first = {};
       for (const title of chapterTitles) first[title] = await openAndBack(phone.page, title);
       for (const title of chapterTitles) {
         samples.push({
           title,
-          first: first[title] ?? Number.NaN,
+          first: first[title] ?? { loaded: Number.NaN, painted: Number.NaN },
           repeat: await openAndBack(phone.page, title),
         });
       }
@@ -69,8 +69,8 @@ export async function measureNavigation(browser, { origin, runs, log }) {
     }
     const mine = samples.slice(-chapterTitles.length);
     log(
-      `navigation ${run + 1}/${runs}: first opens ${mine.map((s) => s.first.toFixed(0)).join(', ')} ms; ` +
-        `repeat ${mine.map((s) => s.repeat.toFixed(0)).join(', ')} ms`,
+      `navigation ${run + 1}/${runs}: first opens painted ${mine.map((s) => s.first.painted.toFixed(0)).join(', ')} ms; ` +
+        `repeat ${mine.map((s) => s.repeat.painted.toFixed(0)).join(', ')} ms`,
     );
   }
   return samples;

@@ -35,71 +35,98 @@ function kindOf(contentType = '') {
 }
 
 /**
+ * The gzip sizes of the JavaScript and CSS a page fetches, by the time each response ended.
+ * Call before navigating.
+ * @param {import('playwright-core').Page} page
+ */
+export function recordBodies(page) {
+  /** @type {Map<string, Promise<{ kind: 'js' | 'css', gzip: number } | null>>} */
+  const bodies = new Map();
+  page.on('response', (response) => {
+    const kind = kindOf(response.headers()['content-type']);
+    if (!kind) return;
+    bodies.set(
+      response.url(),
+      response
+        .body()
+        .then((body) => ({ kind, gzip: gzipSync(body).length }))
+        .catch(() => null),
+    );
+  });
+  /**
+   * Bytes of each kind fetched by each of the given times, and in all.
+   * @template {string} K
+   * @param {Record<K, number>} times
+   */
+  const bytesBy = async (times) => {
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, end: /** @type {any} */ (entry).responseEnd })),
+    );
+    const fetchedBy = new Map(resources.map((entry) => [entry.url, entry.end]));
+    const total = { js: 0, css: 0 };
+    const by = /** @type {Record<K, { js: number, css: number }>} */ ({});
+    for (const key of Object.keys(times)) by[/** @type {K} */ (key)] = { js: 0, css: 0 };
+    for (const [bodyUrl, pending] of bodies) {
+      const body = await pending;
+      if (!body) continue;
+      total[body.kind] += body.gzip;
+      const end = fetchedBy.get(bodyUrl);
+      for (const [key, at] of Object.entries(times)) {
+        if (end !== undefined && end <= /** @type {number} */ (at)) {
+          by[/** @type {K} */ (key)][body.kind] += body.gzip;
+        }
+      }
+    }
+    return { total, by };
+  };
+  return bytesBy;
+}
+
+/**
  * One cold start in a fresh context: times from navigation start, and the gzip sizes of the
  * JavaScript and CSS fetched before "ready" and in all once the network is quiet.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {'mark' | 'load'} ready the app's "dashboard-ready" mark, or the load event
+ * @param {'interactive' | 'load'} ready the app's "dashboard-interactive" mark (it answers
+ *   taps), or the load event
  */
 export async function coldStart(browser, url, ready) {
   const phone = await openPhone(browser);
   try {
     const { page } = phone;
-    /** @type {Map<string, Promise<{ kind: 'js' | 'css', gzip: number } | null>>} */
-    const bodies = new Map();
-    page.on('response', (response) => {
-      const kind = kindOf(response.headers()['content-type']);
-      if (!kind) return;
-      bodies.set(
-        response.url(),
-        response
-          .body()
-          .then((body) => ({ kind, gzip: gzipSync(body).length }))
-          .catch(() => null),
-      );
-    });
-
+    const bytesBy = recordBodies(page);
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await page.evaluate(
       (which) => /** @type {any} */ (window).__bench[which],
       ready,
     );
-    // The baseline runs no script, so it is interactive as soon as it is ready.
-    const interactiveAt =
-      ready === 'mark'
-        ? await page.evaluate(() => /** @type {any} */ (window).__bench.interactive)
-        : readyAt;
+    // The baseline has no inline script, so nothing marks it painted.
+    const paintedAt =
+      ready === 'interactive'
+        ? await page.evaluate(() => /** @type {any} */ (window).__bench.painted)
+        : Number.NaN;
     // Late fetches and the last LCP candidate arrive once the network is quiet.
     await phone.settle();
-    const { lcp, resources } = await page.evaluate(() => ({
-      lcp: /** @type {any} */ (window).__bench.lcp,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ url: entry.name, end: /** @type {any} */ (entry).responseEnd })),
-    }));
-    if (!lcp) throw new Error(`no largest contentful paint on ${url}`);
-
-    const bytes = { jsReady: 0, cssReady: 0, jsInteractive: 0, jsTotal: 0, cssTotal: 0 };
-    const fetchedBy = new Map(resources.map((entry) => [entry.url, entry.end]));
-    for (const [bodyUrl, pending] of bodies) {
-      const body = await pending;
-      if (!body) continue;
-      const end = fetchedBy.get(bodyUrl);
-      if (body.kind === 'js') {
-        bytes.jsTotal += body.gzip;
-        if (end !== undefined && end <= readyAt) bytes.jsReady += body.gzip;
-        if (end !== undefined && end <= interactiveAt) bytes.jsInteractive += body.gzip;
-      } else {
-        bytes.cssTotal += body.gzip;
-        if (end !== undefined && end <= readyAt) bytes.cssReady += body.gzip;
-      }
-    }
+    const { lcp, fcp } = await page.evaluate(() => {
+      const bench = /** @type {any} */ (window).__bench;
+      return { lcp: bench.lcp, fcp: bench.fcp };
+    });
+    if (!lcp || fcp === undefined) throw new Error(`no contentful paint on ${url}`);
+    const { total, by } = await bytesBy({ ready: readyAt });
     return {
       readyMs: readyAt,
-      interactiveMs: interactiveAt,
+      paintedMs: paintedAt,
+      fcpMs: /** @type {number} */ (fcp),
       lcpMs: lcp.at,
       lcpUrl: lcp.url,
-      bytes,
+      bytes: {
+        jsReady: by.ready.js,
+        cssReady: by.ready.css,
+        jsTotal: total.js,
+        cssTotal: total.css,
+      },
     };
   } finally {
     await phone.close();
@@ -107,33 +134,49 @@ export async function coldStart(browser, url, ready) {
 }
 
 /**
- * Alternates app and baseline runs so a drift of the machine's speed hits both alike; the first
- * pair only warms Chromium up and is left out.
+ * Runs each measurement `runs` times, rotating their order from run to run so a drift of the
+ * machine's speed hits all alike; a first round only warms Chromium up and is left out.
+ * @template T
+ * @param {number} runs
+ * @param {Record<string, () => Promise<T>>} measurements
+ * @param {(run: number, results: Record<string, T>) => void} [onRun]
+ * @returns {Promise<Record<string, T[]>>}
+ */
+export async function sideBySide(runs, measurements, onRun) {
+  const names = Object.keys(measurements);
+  /** @type {Record<string, T[]>} */
+  const results = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = -1; run < runs; run++) {
+    const shift = ((run % names.length) + names.length) % names.length;
+    const order = [...names.slice(shift), ...names.slice(0, shift)];
+    /** @type {Record<string, T>} */
+    const round = {};
+    for (const name of order)
+      round[name] = await /** @type {() => Promise<T>} */ (measurements[name])();
+    if (run < 0) continue;
+    for (const name of names) results[name]?.push(/** @type {T} */ (round[name]));
+    onRun?.(run, round);
+  }
+  return results;
+}
+
+/**
+ * Cold starts of the app and the baseline, side by side.
  * @param {import('playwright-core').Browser} browser
  * @param {{ appUrl: string, baselineUrl: string, runs: number, log: (line: string) => void }} o
  */
 export async function measureColdStarts(browser, { appUrl, baselineUrl, runs, log }) {
-  /** @type {Awaited<ReturnType<typeof coldStart>>[]} */
-  const app = [];
-  /** @type {Awaited<ReturnType<typeof coldStart>>[]} */
-  const baseline = [];
-  for (let run = -1; run < runs; run++) {
-    const order = run % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-    for (const which of order) {
-      const result =
-        which === 'app'
-          ? await coldStart(browser, appUrl, 'mark')
-          : await coldStart(browser, baselineUrl, 'load');
-      if (run >= 0) (which === 'app' ? app : baseline).push(result);
-    }
-    if (run >= 0) {
-      const a = app.at(-1);
-      const b = baseline.at(-1);
+  const { app = [], baseline = [] } = await sideBySide(
+    runs,
+    {
+      app: () => coldStart(browser, appUrl, 'interactive'),
+      baseline: () => coldStart(browser, baselineUrl, 'load'),
+    },
+    (run, { app: a, baseline: b }) =>
       log(
-        `cold start ${run + 1}/${runs}: app ready ${a?.readyMs.toFixed(0)} ms, LCP ${a?.lcpMs.toFixed(0)} ms; ` +
+        `cold start ${run + 1}/${runs}: app interactive ${a?.readyMs.toFixed(0)} ms, LCP ${a?.lcpMs.toFixed(0)} ms; ` +
           `baseline load ${b?.readyMs.toFixed(0)} ms, LCP ${b?.lcpMs.toFixed(0)} ms`,
-      );
-    }
-  }
+      ),
+  );
   return { app, baseline };
 }

@@ -1,13 +1,16 @@
 // Performance figures of the app, all measured in one run: `npm run bench`.
 // Options: --runs N (default 7), --cold-runs N (cold starts of each page, default 15: they are
-// cheap, and the app/baseline ratios are the noisiest figures), --cycles N (default 50),
-// --skip-build (measure the builds already in dist/ and dist-e2e/), --write (bench/RESULTS.md).
+// cheap, and the app/baseline ratios are the noisiest figures), --tap-runs N (first taps of each
+// page, default 9), --cycles N (default 50), --matcher-before COMMIT (the matcher the search
+// figures compare with, default ffae85e), --skip-build (measure the builds already in dist/ and
+// dist-e2e/), --write (bench/RESULTS.md).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
+import { measureFirstTaps, tappedTile } from './first-tap.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { measureSearch } from './search.mjs';
 import { serve } from './serve.mjs';
@@ -16,6 +19,8 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     'cold-runs': { type: 'string', default: '15' },
+    'tap-runs': { type: 'string', default: '9' },
+    'matcher-before': { type: 'string', default: 'ffae85e' },
     cycles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
     write: { type: 'boolean', default: false },
@@ -23,6 +28,7 @@ const { values: options } = parseArgs({
 });
 const runs = Math.max(1, Number(options.runs));
 const coldRuns = Math.max(1, Number(options['cold-runs']));
+const tapRuns = Math.max(1, Number(options['tap-runs']));
 const cycles = Math.max(1, Number(options.cycles));
 // Builds, .env and the Vite server all resolve from the project's root.
 process.chdir(new URL('..', import.meta.url).pathname);
@@ -47,6 +53,9 @@ const browser = await launchChromium();
 const chromiumVersion = browser.version();
 /** @type {Awaited<ReturnType<typeof measureColdStarts>>} */
 let cold;
+/** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
+let taps;
+let tapAtMs = 0;
 /** @type {Awaited<ReturnType<typeof measureNavigation>>} */
 let navigation;
 /** @type {Awaited<ReturnType<typeof measureMemory>>} */
@@ -58,6 +67,20 @@ try {
     runs: coldRuns,
     log,
   });
+  // As early as the tile is on screen in both: the later of the two first contentful paints.
+  tapAtMs = Math.round(
+    Math.max(
+      median(cold.app.map((run) => run.fcpMs)),
+      median(cold.baseline.map((run) => run.fcpMs)),
+    ),
+  );
+  taps = await measureFirstTaps(browser, {
+    appUrl: `${production.origin}/`,
+    baselineUrl: `${production.origin}${staticPath}`,
+    runs: tapRuns,
+    tapAtMs,
+    log,
+  });
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
 } finally {
@@ -67,104 +90,175 @@ try {
   baselinePage.remove();
 }
 // In Node with the browser gone, so nothing else competes for the CPU.
-const search = await measureSearch({ samples: runs, log });
+const search = await measureSearch({ samples: runs, before: options['matcher-before'], log });
 
-const ratios = (/** @type {'readyMs' | 'interactiveMs' | 'lcpMs'} */ key) =>
-  cold.app.map((run, index) => run[key] / (cold.baseline[index]?.[key] ?? Number.NaN));
-const kB = (/** @type {'jsReady' | 'cssReady' | 'jsInteractive' | 'jsTotal' | 'cssTotal'} */ key) =>
-  cold.app.map((run) => run.bytes[key] / 1000);
-const readyRatio = ratios('readyMs');
-const lcpRatio = ratios('lcpMs');
-const jsBeforeReady = kB('jsReady');
-const jsBeforeInteractive = kB('jsInteractive');
-const interactiveRatio = ratios('interactiveMs');
-const firstOpen = navigation.map((sample) => sample.first);
-const repeatOpen = navigation.map((sample) => sample.repeat);
+const ratio = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
+  of.map((value, index) => value / (to[index] ?? Number.NaN));
+const field = (
+  /** @type {Record<string, number>[]} */ samples,
+  /** @type {string} */ key,
+  scale = 1,
+) => samples.map((sample) => (sample[key] ?? Number.NaN) / scale);
+const coldApp = /** @type {any[]} */ (cold.app);
+const coldBaseline = /** @type {any[]} */ (cold.baseline);
+const readyRatio = ratio(field(coldApp, 'readyMs'), field(coldBaseline, 'readyMs'));
+const lcpRatio = ratio(field(coldApp, 'lcpMs'), field(coldBaseline, 'lcpMs'));
+const bytes = (/** @type {string} */ key) => coldApp.map((run) => run.bytes[key] / 1000);
+const tapApp = /** @type {any[]} */ (taps.app);
+const tapBaseline = /** @type {any[]} */ (taps.baseline);
+const answered = field(tapApp, 'answeredMs');
+const answerRatio = ratio(answered, field(tapBaseline, 'answeredMs'));
+const jsBeforeAnswer = field(tapApp, 'jsBeforeAnswer', 1000);
+const firstPainted = navigation.map((sample) => sample.first.painted);
+const repeatPainted = navigation.map((sample) => sample.repeat.painted);
 const growth = memory.map(({ before, after }) => (after.objectBytes - before.objectBytes) / 1000);
 const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
 const keystroke = search.filter((result) => result.items === 1000);
+const goals = {
+  firstTap: { text: '≤ 1.5×', met: median(answerRatio) <= 1.5 },
+  lcp: { text: '≤ 1.2×', met: median(lcpRatio) <= 1.2 },
+  js: { text: '≤ 50 kB', met: median(jsBeforeAnswer) <= 50 },
+  firstOpen: { text: '≤ 300 ms', met: median(firstPainted) <= 300 },
+  repeatOpen: { text: '≤ 300 ms', met: median(repeatPainted) <= 300 },
+  growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
+};
+const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
   `cold start, production build, ${cpuSlowdown}× CPU slowdown, from navigation start`,
-  { figure: 'app: "dashboard-ready" mark', values: cold.app.map((r) => r.readyMs), unit: 'ms' },
   {
-    figure: 'app: "dashboard-interactive" mark',
-    values: cold.app.map((r) => r.interactiveMs),
+    figure: 'app: ready, the app answers taps ("dashboard-interactive")',
+    values: field(coldApp, 'readyMs'),
     unit: 'ms',
   },
-  { figure: 'app: largest contentful paint', values: cold.app.map((r) => r.lcpMs), unit: 'ms' },
   {
-    figure: 'static baseline: load event',
-    values: cold.baseline.map((r) => r.readyMs),
+    figure: 'app: prerendered grid decoded ("dashboard-painted", inline)',
+    values: field(coldApp, 'paintedMs'),
+    unit: 'ms',
+  },
+  { figure: 'app: first contentful paint', values: field(coldApp, 'fcpMs'), unit: 'ms' },
+  { figure: 'app: largest contentful paint', values: field(coldApp, 'lcpMs'), unit: 'ms' },
+  { figure: 'static baseline: load event', values: field(coldBaseline, 'readyMs'), unit: 'ms' },
+  {
+    figure: 'static baseline: first contentful paint',
+    values: field(coldBaseline, 'fcpMs'),
     unit: 'ms',
   },
   {
     figure: 'static baseline: largest contentful paint',
-    values: cold.baseline.map((r) => r.lcpMs),
+    values: field(coldBaseline, 'lcpMs'),
     unit: 'ms',
   },
-  {
-    figure: 'ready, app / baseline',
-    values: readyRatio,
-    unit: '×',
-    digits: 2,
-    goal: '≤ 1.5×',
-    met: median(readyRatio) <= 1.5,
-  },
-  { figure: 'interactive, app / baseline ready', values: interactiveRatio, unit: '×', digits: 2 },
+  { figure: 'ready, app / baseline load', values: readyRatio, unit: '×', digits: 2 },
   {
     figure: 'LCP, app / baseline',
     values: lcpRatio,
     unit: '×',
     digits: 2,
-    goal: '≤ 1.2×',
-    met: median(lcpRatio) <= 1.2,
+    goal: goals.lcp.text,
+    met: goals.lcp.met,
   },
-  'bytes fetched by the app, gzip level 6 (1 kB = 1,000 bytes)',
-  { figure: 'JavaScript before ready', values: jsBeforeReady, unit: 'kB', digits: 1 },
-  { figure: 'CSS before ready', values: kB('cssReady'), unit: 'kB', digits: 1 },
+  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later first contentful paint)`,
+  { figure: 'static baseline: tap registered', values: field(tapBaseline, 'tapMs'), unit: 'ms' },
   {
-    figure: 'JavaScript before interactive',
-    values: jsBeforeInteractive,
+    figure: 'static baseline: tap processed, painted',
+    values: field(tapBaseline, 'answeredMs'),
+    unit: 'ms',
+  },
+  { figure: 'app: tap registered', values: field(tapApp, 'tapMs'), unit: 'ms' },
+  {
+    figure: 'app: tap acknowledged (tile held or pressed), painted',
+    values: field(tapApp, 'acknowledgedMs'),
+    unit: 'ms',
+  },
+  { figure: 'app: tap answered (page shown), painted', values: answered, unit: 'ms' },
+  {
+    figure: 'answered, app / baseline processed',
+    values: answerRatio,
+    unit: '×',
+    digits: 2,
+    goal: goals.firstTap.text,
+    met: goals.firstTap.met,
+  },
+  {
+    figure: 'app: JavaScript before the answer, gzip',
+    values: jsBeforeAnswer,
     unit: 'kB',
     digits: 1,
-    goal: '≤ 100 kB',
-    met: median(jsBeforeInteractive) <= 100,
+    goal: goals.js.text,
+    met: goals.js.met,
   },
-  { figure: 'JavaScript once the network is quiet', values: kB('jsTotal'), unit: 'kB', digits: 1 },
-  { figure: 'CSS once the network is quiet', values: kB('cssTotal'), unit: 'kB', digits: 1 },
-  `navigation, e2e build, ads "no fill", ${cpuSlowdown}× CPU slowdown: tile tap → chapter loaded`,
+  { figure: 'app: long tasks until quiet', values: field(tapApp, 'longTaskMs'), unit: 'ms' },
   {
-    figure: 'first open of each chapter (all 7)',
-    values: firstOpen,
+    figure: 'static baseline: long tasks until quiet',
+    values: field(tapBaseline, 'longTaskMs'),
     unit: 'ms',
-    goal: '< 300 ms',
-    met: median(firstOpen) < 300,
+  },
+  'bytes fetched by the app in a cold start, gzip level 6 (1 kB = 1,000 bytes)',
+  { figure: 'JavaScript before ready', values: bytes('jsReady'), unit: 'kB', digits: 1 },
+  { figure: 'CSS before ready', values: bytes('cssReady'), unit: 'kB', digits: 1 },
+  {
+    figure: 'JavaScript once the network is quiet',
+    values: bytes('jsTotal'),
+    unit: 'kB',
+    digits: 1,
+  },
+  { figure: 'CSS once the network is quiet', values: bytes('cssTotal'), unit: 'kB', digits: 1 },
+  `navigation, e2e build, ads "no fill", ${cpuSlowdown}× CPU slowdown: tile tap → chapter`,
+  {
+    figure: 'first open of each chapter (all 7), painted',
+    values: firstPainted,
+    unit: 'ms',
+    goal: goals.firstOpen.text,
+    met: goals.firstOpen.met,
   },
   {
-    figure: 'repeat open of each chapter (all 7)',
-    values: repeatOpen,
+    figure: 'repeat open of each chapter (all 7), painted',
+    values: repeatPainted,
     unit: 'ms',
-    goal: '< 300 ms',
-    met: median(repeatOpen) < 300,
+    goal: goals.repeatOpen.text,
+    met: goals.repeatOpen.met,
+  },
+  {
+    figure: 'first open, document loaded',
+    values: navigation.map((sample) => sample.first.loaded),
+    unit: 'ms',
+  },
+  {
+    figure: 'repeat open, document loaded',
+    values: navigation.map((sample) => sample.repeat.loaded),
+    unit: 'ms',
   },
   ...chapterTitles.map((title) => ({
-    figure: `  ${title}`,
+    figure: `  ${title}, painted`,
     values: navigation
       .filter((sample) => sample.title === title)
-      .flatMap((sample) => [sample.first, sample.repeat]),
+      .flatMap((sample) => [sample.first.painted, sample.repeat.painted]),
     unit: 'ms',
   })),
-  'search, Node: one fuzzySearch call (a keystroke)',
-  ...search.map((result) => ({
-    figure: `${result.items.toLocaleString('en-US')} items, ${result.pattern.length}-character pattern (${result.hits} hits)`,
-    values: result.micros,
-    unit: 'µs',
-    digits: result.items === 9 ? 1 : 0,
-    ...(result.items === 1000 ? { goal: '< 1,000 µs', met: median(result.micros) < 1000 } : {}),
-  })),
+  `search, Node: one fuzzySearch call (a keystroke), now and at ${options['matcher-before']}`,
+  ...search.flatMap((result) => {
+    const what = `${result.items.toLocaleString('en-US')} items, ${result.pattern.length}-character pattern`;
+    const digits = result.items === 9 ? 1 : 0;
+    return [
+      {
+        figure: `${what} (${result.hits} hits)`,
+        values: result.micros,
+        unit: 'µs',
+        digits,
+        ...(result.items === 1000 ? { goal: '≤ 1,000 µs', met: keystrokeMet(result) } : {}),
+      },
+      { figure: '  before', values: result.beforeMicros, unit: 'µs', digits },
+      {
+        figure: '  before / now',
+        values: ratio(result.beforeMicros, result.micros),
+        unit: '×',
+        digits: 2,
+      },
+    ];
+  }),
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -177,8 +271,8 @@ const rows = [
     values: growth,
     unit: 'kB',
     digits: 1,
-    goal: `none (≤ ${growthLimitKb} kB, noise)`,
-    met: median(growth) <= growthLimitKb,
+    goal: goals.growth.text,
+    met: goals.growth.met,
   },
   {
     figure: `  of which over the last ${memory[0]?.secondHalf} cycles`,
@@ -212,27 +306,29 @@ process.stdout.write(
   `${host.cpu}, ${host.cores} cores; Node ${host.node}; Chromium ${host.chromium}; ${seconds} s\n`,
 );
 
+const verdict = (/** @type {boolean} */ met) => (met ? 'met' : '**not met**');
+const format = (/** @type {number} */ value, digits = 0) =>
+  value.toLocaleString('en-US', { maximumFractionDigits: digits });
+const goalLines = [
+  `- First tap answered ≤ 1.5× the static page's first tap processed: ${verdict(goals.firstTap.met)} (${format(median(answerRatio), 2)}×: ${format(median(answered))} ms against ${format(median(field(tapBaseline, 'answeredMs')))} ms)`,
+  `- LCP ≤ 1.2× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}×)`,
+  `- ≤ 50 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
+  `- Tile tap to chapter painted ≤ 300 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstPainted))} ms, worst ${format(Math.max(...firstPainted))} ms); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatPainted))} ms, worst ${format(Math.max(...repeatPainted))} ms)`,
+  `- A search keystroke ≤ 1 ms at 1,000 items: ${keystroke
+    .map(
+      (result) =>
+        `${result.pattern.length} characters ${verdict(keystrokeMet(result))} (${format(median(result.micros))} µs, ${format(median(ratio(result.beforeMicros, result.micros)), 1)}× faster than before)`,
+    )
+    .join('; ')}`,
+  `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
+];
+process.stdout.write(`${goalLines.join('\n')}\n`);
+
 if (options.write) {
-  const verdict = (/** @type {boolean} */ met) => (met ? 'met' : '**not met**');
-  const format = (/** @type {number} */ value, digits = 0) =>
-    value.toLocaleString('en-US', { maximumFractionDigits: digits });
-  const goals = [
-    `- LCP ≤ 1.2× the static baseline: ${verdict(median(lcpRatio) <= 1.2)} (${format(median(lcpRatio), 2)}×)`,
-    `- Ready ≤ 1.5× the static baseline: ${verdict(median(readyRatio) <= 1.5)} (${format(median(readyRatio), 2)}×)`,
-    `- ≤ 100 kB compressed JavaScript before the dashboard is interactive: ${verdict(median(jsBeforeInteractive) <= 100)} (${format(median(jsBeforeInteractive), 1)} kB; ${format(median(jsBeforeReady), 1)} kB before ready)`,
-    `- Tile tap to chapter loaded < 300 ms: first open ${verdict(median(firstOpen) < 300)} (${format(median(firstOpen))} ms, worst ${format(Math.max(...firstOpen))} ms); repeat open ${verdict(median(repeatOpen) < 300)} (${format(median(repeatOpen))} ms, worst ${format(Math.max(...repeatOpen))} ms)`,
-    `- A search keystroke < 1 ms at 1,000 items: ${keystroke
-      .map(
-        (result) =>
-          `${result.pattern.length} characters ${verdict(median(result.micros) < 1000)} (${format(median(result.micros))} µs)`,
-      )
-      .join('; ')}`,
-    `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(median(growth) <= growthLimitKb)} (${format(median(growth), 1)} kB)`,
-  ];
   const results = [
     '# Benchmark results',
     '',
-    `Measured by \`npm run bench\` (${coldRuns} cold starts of each page, ${runs} runs of the other figures, ${seconds} s in all) on ${execSync('date').toString().trim()}.`,
+    `Measured by \`npm run bench\` (${coldRuns} cold starts and ${tapRuns} first taps of each page, ${runs} runs of the other figures, ${seconds} s in all) on ${execSync('date').toString().trim()}.`,
     '',
     `Machine: ${host.cpu}, ${host.cores} cores; Node ${host.node}; Chromium ${host.chromium} (headless, 360×740, ${cpuSlowdown}× CPU slowdown).`,
     '',
@@ -242,7 +338,7 @@ if (options.write) {
     '',
     '## Goals',
     '',
-    ...goals,
+    ...goalLines,
     '',
   ];
   // The hand-written notes at the end of the file survive a rewrite of the figures.

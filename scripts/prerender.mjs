@@ -9,7 +9,7 @@ const mode = process.argv[3] ?? 'production';
 
 await withSource(
   async (load) => {
-    const { dashboardReadyScript, renderDashboard } = await load('/src/app/prerender.tsx');
+    const { prerenderedPageScript, renderDashboard } = await load('/src/app/prerender.tsx');
     const markup = renderDashboard();
 
     const indexPath = join(outDir, 'index.html');
@@ -33,7 +33,7 @@ await withSource(
         .replace(
           '<div id="root"></div>',
           () =>
-            `<div id="root" data-prerendered="">${markup}</div><script>${dashboardReadyScript()}</script>`,
+            `<div id="root" data-prerendered="">${markup}</div><script>${prerenderedPageScript()}</script>`,
         ),
     );
     console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);

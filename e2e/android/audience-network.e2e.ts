@@ -52,6 +52,8 @@ test.describe('Audience Network through a bridge plugin', () => {
       await expect(page).not.toHaveURL(dashboardRoute);
       await native.pressBack();
       await expect(page).toHaveURL(dashboardRoute);
+      // Banner work still on its way would see two minutes pass at once and give up waiting.
+      await native.idle();
       await page.clock.fastForward(121_000);
     }
   });

@@ -32,6 +32,8 @@ test.describe('AdMob interstitials on Android', () => {
     await expect(page).toHaveURL(mSpy);
     expect(native.screen.fullScreenAd).toBeUndefined();
 
+    // Banner work still on its way would see two minutes pass at once and give up waiting.
+    await native.idle();
     await page.clock.fastForward(121_000);
     await native.pressBack();
     await tile(page, 'WhatsClone').click();

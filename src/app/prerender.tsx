@@ -4,7 +4,8 @@ import { BannerManager } from '../ads/banner-manager';
 import type { AppConfig } from '../config/app-config';
 import { readBuildValues } from '../config/build-values';
 import { createTidepoolConfig } from '../config/tidepool-config';
-import { dashboardMarks, markDashboardReady } from '../pages/dashboard/mark-dashboard-ready';
+import { holdEarlyTaps, takeOverEvent } from '../pages/dashboard/early-taps';
+import { dashboardMarks, markDashboardPainted } from '../pages/dashboard/mark-dashboard-painted';
 import type { LogPort } from '../platform/log';
 import type { AppServices } from '../screen-context/app-services';
 import { createFontService } from '../ui/font-service';
@@ -51,9 +52,15 @@ export function placeholderServices(config: AppConfig, log: LogPort): AppService
   };
 }
 
-/** The script the prerendered page runs to mark the dashboard ready, before the app loads. */
-export function dashboardReadyScript(): string {
-  return `(${markDashboardReady.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.ready)});`;
+/**
+ * The script the prerendered page runs before the app loads: it marks the dashboard painted and
+ * holds a tap that comes before the app can answer it.
+ */
+export function prerenderedPageScript(): string {
+  return [
+    `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
+    `(${holdEarlyTaps.toString()})(document.getElementById('root'), ${JSON.stringify(takeOverEvent)});`,
+  ].join('');
 }
 
 /** The dashboard's first screen as HTML, rendered at build time so it paints before any script runs. */

@@ -10,6 +10,8 @@ export type FacebookAdListener = (
 
 /** The Audience Network SDK as the app uses it: one interstitial at a time. */
 export interface FacebookSdkPort {
+  /** Whether the SDK exists on this device, known at once: pages built before it starts ask. */
+  readonly present: boolean;
   /** Resolves true once the SDK is ready; false when it is unavailable. */
   initialize(): Promise<boolean>;
   loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void>;

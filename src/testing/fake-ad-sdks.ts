@@ -186,6 +186,8 @@ export class FakeFacebookLoad {
 
 /** Records initializations, loads, shows and banners of the Audience Network SDK. */
 export class FakeFacebookSdk implements FacebookSdkPort {
+  /** Whether the device has the SDK. */
+  present = true;
   initializeCalls = 0;
   /** What `initialize()` answers: ready (true), unavailable (false) or a rejection. */
   initializeAnswer: boolean | Error = true;

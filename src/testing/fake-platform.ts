@@ -206,6 +206,7 @@ export class MinimalAdMobSdk implements AdMobSdkPort {
 
 /** The Audience Network SDK reduced to recording; loads never answer, shows show nothing. */
 export class MinimalFacebookSdk implements FacebookSdkPort {
+  readonly present = true;
   initializeCalls = 0;
   ready = true;
   readonly loads: string[] = [];

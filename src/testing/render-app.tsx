@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import { AppRoot } from '../app/app-root';
 import { placeholderServices } from '../app/prerender';
 import type { AppConfig } from '../config/app-config';

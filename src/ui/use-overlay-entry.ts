@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from './navigator/navigator-context';
 
 /**
@@ -9,7 +9,9 @@ export function useOverlayEntry(open: boolean, onBack: () => void): void {
   const navigator = useNavigator();
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // In the commit that opens or closes the overlay, so a back action right after never reaches
+  // an overlay that is already gone.
+  useLayoutEffect(() => {
     if (!open) return;
     const handle = navigator.addOverlay(() => latest.current());
     return () => handle.remove();

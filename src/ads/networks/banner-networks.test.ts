@@ -58,6 +58,33 @@ describe('Facebook banner network', () => {
     expect(sdk.initializeCalls).toBe(1);
   });
 
+  it.each<{
+    name: string;
+    present: boolean;
+    answer: boolean | Error;
+    before: boolean;
+    after: boolean;
+  }>([
+    { name: 'SDK present and started', present: true, answer: true, before: true, after: true },
+    // A page built at once must not get a banner that will never show.
+    { name: 'no SDK on the device', present: false, answer: false, before: false, after: false },
+    {
+      name: 'SDK failing to start',
+      present: true,
+      answer: new Error('no fill'),
+      before: true,
+      after: false,
+    },
+  ])('serves banners: $name', async ({ present, answer, before, after }) => {
+    const { sdk, network } = setup();
+    sdk.present = present;
+    sdk.initializeAnswer = answer;
+    network.initialize();
+    expect(network.isAvailable()).toBe(before);
+    await flushPromises();
+    expect(network.isAvailable()).toBe(after);
+  });
+
   it('builds a standard banner of its placement, kept alive', () => {
     const { sdk, network } = setup();
     const view = network.bannerView();

@@ -5,7 +5,7 @@ import { errorText } from '../../platform/log';
 /** Initializes the Audience Network SDK once per run, however many networks ask. */
 export class FacebookSdkInitializer {
   #started: Promise<boolean> | undefined;
-  #unavailable = false;
+  #failed = false;
   readonly #sdk: FacebookSdkPort;
   readonly #log: LogPort;
 
@@ -14,22 +14,22 @@ export class FacebookSdkInitializer {
     this.#log = log;
   }
 
-  /** True once starting the SDK has failed or found it missing. */
+  /** True when the device has no SDK, or once starting it has failed. */
   get unavailable(): boolean {
-    return this.#unavailable;
+    return !this.#sdk.present || this.#failed;
   }
 
   ensureInitialized(): Promise<boolean> {
     this.#started ??= this.#sdk.initialize().then(
       (ready) => {
         if (!ready) {
-          this.#unavailable = true;
+          this.#failed = true;
           this.#log.error('Facebook Audience Network SDK is unavailable on this device');
         }
         return ready;
       },
       (error) => {
-        this.#unavailable = true;
+        this.#failed = true;
         this.#log.error(`Facebook Audience Network SDK failed to start: ${errorText(error)}`);
         return false;
       },

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
-import { dashboardMarks, markDashboardReady } from './mark-dashboard-ready';
+import { takeOverEarlyTaps } from './early-taps';
+import { dashboardMarks, markDashboardPainted } from './mark-dashboard-painted';
 import './dashboard-page.css';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
@@ -18,11 +19,14 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const items = resolveDashboardItems(page, context.config, log);
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    markDashboardReady(grid.current, dashboardMarks.ready);
+  // In the commit that takes the page over: its handlers answer from then on, not a frame later.
+  useLayoutEffect(() => {
+    markDashboardPainted(grid.current, dashboardMarks.painted);
     if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
       performance.mark(dashboardMarks.interactive);
     }
+    // A tap held by the prerendered page is carried out now, through the tile's own handler.
+    if (grid.current) takeOverEarlyTaps(grid.current);
   }, []);
   let tileIndex = 0;
 

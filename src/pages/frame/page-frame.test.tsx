@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, within } from '@testing-library/react';
+import { act, cleanup, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/app-config';

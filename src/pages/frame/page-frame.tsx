@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
@@ -43,8 +43,9 @@ export function PageFrame({
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
-  // After every render: a due rate prompt opens on the next page shown.
-  useEffect(() => {
+  // After every render: a due rate prompt opens on the next page shown. Checked in the commit
+  // that shows the page, not a frame later, so the check sees the moment the page appeared.
+  useLayoutEffect(() => {
     ratePrompt.check(context);
   });
 

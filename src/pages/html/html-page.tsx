@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
@@ -23,9 +23,23 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     }),
   );
 
+  // The page paints first; the chapter's frame, whose document takes the main thread a while
+  // to set up, comes in a frame later.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameRequest = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true));
+    });
+    return () => {
+      cancelAnimationFrame(frameRequest);
+      clearTimeout(timer);
+    };
+  }, []);
+
   useEffect(() => {
     const element = frame.current;
-    if (!element) return;
+    if (!framed || !element) return;
     let removeGuard = () => {};
     let stopEscape = () => {};
     // Every document the frame loads gets the guard anew.
@@ -42,21 +56,23 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
       removeGuard();
       stopEscape();
     };
-  }, []);
+  }, [framed]);
 
   return (
     <PageFrame page={page}>
-      <iframe
-        ref={frame}
-        className="html-page"
-        src={page.initialUrl}
-        title={page.title}
-        lang="es"
-        allow="autoplay 'none'"
-        // Pages from the web open in this frame too: no pop-ups, no taking over the app's window.
-        sandbox="allow-scripts allow-same-origin allow-forms"
-        referrerPolicy="no-referrer"
-      />
+      {framed && (
+        <iframe
+          ref={frame}
+          className="html-page"
+          src={page.initialUrl}
+          title={page.title}
+          lang="es"
+          allow="autoplay 'none'"
+          // Pages from the web open in this frame too: no pop-ups, no taking over the app's window.
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          referrerPolicy="no-referrer"
+        />
+      )}
     </PageFrame>
   );
 }

@@ -26,7 +26,8 @@ const AudienceNetwork = registerPlugin<FacebookAdsPlugin>(pluginName);
 export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): FacebookSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
   let interstitialListener: FacebookAdListener | undefined;
-  let bannerListener: FacebookAdListener | undefined;
+  /** The mount whose banner the plugin shows; a new show replaces the one before. */
+  let bannerMount: { readonly listener: FacebookAdListener } | undefined;
   let endFullScreen = () => {};
   if (available) {
     void AudienceNetwork.addListener('interstitialResult', ({ result, args }) => {
@@ -34,10 +35,11 @@ export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): Facebo
       interstitialListener?.(result, args ?? {});
     });
     void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
-      bannerListener?.(result, args ?? {}),
+      bannerMount?.listener(result, args ?? {}),
     );
   }
   return {
+    present: available,
     async initialize() {
       if (!available) return false;
       await AudienceNetwork.initialize();
@@ -68,12 +70,15 @@ export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): Facebo
             listener('ERROR', { message: 'Audience Network SDK unavailable' });
             return () => {};
           }
-          bannerListener = listener;
+          const mine = { listener };
+          bannerMount = mine;
           AudienceNetwork.showBanner({ placementId, keepAlive }).catch((error: unknown) =>
             listener('ERROR', { message: String(error) }),
           );
           return () => {
-            if (bannerListener === listener) bannerListener = undefined;
+            // A newer mount's banner has replaced this one: removing now would take that away.
+            if (bannerMount !== mine) return;
+            bannerMount = undefined;
             void AudienceNetwork.removeBanner().catch(() => {});
           };
         },

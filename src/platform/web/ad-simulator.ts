@@ -84,6 +84,7 @@ export class AdSimulator {
   };
 
   readonly facebook: FacebookSdkPort = {
+    present: true,
     initialize: async () => true,
     loadInterstitial: async ({ listener }) => {
       this.#facebookListener = listener;

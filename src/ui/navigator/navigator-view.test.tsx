@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/preact';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator-state';

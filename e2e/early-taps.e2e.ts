@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { chapterPath, dashboardRoute, expect, test, tile } from './fixtures';
+
+/**
+ * Opens the prerendered dashboard with the app's script held back; the returned function lets
+ * it load. The page paints from HTML meanwhile, and nothing of the app runs.
+ */
+async function openWithScriptHeld(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(tile(page, 'Parallel Space')).toBeVisible();
+  return release;
+}
+
+const presses: readonly [string, (page: Page) => Promise<void>][] = [
+  ['a tap', (page) => tile(page, 'Parallel Space').tap()],
+  [
+    'Enter on the focused tile',
+    async (page) => {
+      await tile(page, 'Parallel Space').focus();
+      await page.keyboard.press('Enter');
+    },
+  ],
+];
+
+test.describe('input before the app has taken the dashboard over', () => {
+  for (const [name, press] of presses) {
+    test(`${name} is shown as held and opens its page once the app runs`, async ({ page }) => {
+      const release = await openWithScriptHeld(page);
+      await press(page);
+      await expect(tile(page, 'Parallel Space')).toHaveAttribute('aria-busy', 'true');
+      await expect(page).toHaveURL('/');
+
+      release();
+      await expect(page).toHaveURL(chapterPath('Parallel Space'));
+      await expect(page.getByRole('heading', { level: 1, name: 'Parallel Space' })).toBeVisible();
+      // It went through the app's navigation like any tap: back returns to the dashboard.
+      await page.goBack();
+      await expect(page).toHaveURL(dashboardRoute);
+      await expect(tile(page, 'Parallel Space')).not.toHaveAttribute('aria-busy');
+    });
+  }
+
+  test('only the first of several taps is carried out', async ({ page }) => {
+    const release = await openWithScriptHeld(page);
+    await tile(page, 'mSpy').tap();
+    await tile(page, 'Parallel Space').tap();
+    await expect(tile(page, 'Parallel Space')).not.toHaveAttribute('aria-busy');
+
+    release();
+    await expect(page).toHaveURL(chapterPath('mSpy'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(dashboardRoute);
+  });
+});

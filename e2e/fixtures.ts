@@ -42,7 +42,11 @@ export const test = base.extend<Options>({
       const answer = { result, latencyMs: 50 };
       window.__tidepoolAdSimulatorSettings = { admob: answer, facebook: answer };
     }, adFill);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
     await use(page);
+    // Whatever a journey did, the app threw nothing it did not catch.
+    expect(errors).toEqual([]);
   },
 });
 

@@ -41,6 +41,10 @@ test.describe('search field', () => {
       await close();
       await expect(field).toBeHidden();
       await expect(results).toBeHidden();
+      // Focus goes back to the button that opened the search.
+      await expect(
+        topPage(page).getByRole('button', { name: 'Search', exact: true }),
+      ).toBeFocused();
       await expect(page).toHaveURL(chapterPath('mSpy'));
       const reopened = await openSearch(page);
       await expect(reopened).toHaveValue('');

@@ -8,10 +8,11 @@ export function IconButton({
   onClick,
   children,
   className,
-  ref,
+  buttonRef,
   ...rest
 }: {
-  ref?: Ref<HTMLButtonElement>;
+  /** The button element; a prop of its own, since Preact keeps `ref` for the component. */
+  buttonRef?: Ref<HTMLButtonElement>;
   label: string;
   onClick?: () => void;
   children: ReactNode;
@@ -22,7 +23,7 @@ export function IconButton({
 }) {
   return (
     <button
-      ref={ref}
+      ref={buttonRef}
       type="button"
       className={className ? `icon-button ${className}` : 'icon-button'}
       aria-label={label}

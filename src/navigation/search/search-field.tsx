@@ -41,7 +41,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
   return (
     <>
       <IconButton
-        ref={opener}
+        buttonRef={opener}
         label="Search"
         onClick={() => dispatch('OpenSearch')}
         aria-expanded={open}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chapterPath, expect, openApp, test, tile } from './fixtures';
+import { chapterPath, expect, openApp, test, tile, topPage } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -7,6 +7,9 @@ const day = 24 * 60 * 60 * 1000;
 async function showAPage(page: Page) {
   await tile(page, 'WhatsClone').click();
   await expect(page).toHaveURL(chapterPath('WhatsClone'));
+  // The chapter puts its frame in a frame after it appears, and renders again: wait for that,
+  // so a jump of the page clock comes after it, as a day would.
+  await expect(topPage(page).locator('iframe')).toBeAttached();
 }
 
 test.describe('rate prompt', () => {

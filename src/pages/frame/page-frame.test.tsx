@@ -109,6 +109,21 @@ describe('PageFrame', () => {
     expect(app.rateChecks.at(-1)?.navigator).toBe(app.navigator);
   });
 
+  it('never hands the rate check a page that is not on screen, though it renders', () => {
+    const app = openOnTop(base, secondChapterRoute);
+    const dashboard = document.querySelector<HTMLElement>(
+      '.navigator__page[data-state="below"] .dashboard',
+    );
+    if (!dashboard) throw new Error('no dashboard below');
+    const before = app.rateChecks.length;
+    // The dashboard below re-renders when its scroll state changes.
+    act(() => {
+      dashboard.scrollTop = 120;
+      dashboard.dispatchEvent(new Event('scroll'));
+    });
+    expect(app.rateChecks.length).toBe(before);
+  });
+
   it('shows the pages a search finds and opens one through the ad step', async () => {
     const config = withPageChanges(base, {
       [secondChapterRoute]: { keywords: ['copia', 'web'] },

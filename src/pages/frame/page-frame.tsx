@@ -43,10 +43,12 @@ export function PageFrame({
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
-  // After every render: a due rate prompt opens on the next page shown. Checked in the commit
-  // that shows the page, not a frame later, so the check sees the moment the page appeared.
+  // After every render of the page on screen: a due rate prompt opens on the next page shown.
+  // Pages below it or leaving still render now and then (a frame loading), and must not bring
+  // the prompt up over another page. Checked in the commit that shows the page, not a frame
+  // later, so the check sees the moment the page appeared.
   useLayoutEffect(() => {
-    ratePrompt.check(context);
+    if (isTop) ratePrompt.check(context);
   });
 
   const [searchState, setSearchState] = useState<SearchState>(searchIdle);

@@ -1,4 +1,13 @@
-import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import {
+  chapterPath,
+  dashboardRoute,
+  expect,
+  logged,
+  openApp,
+  test,
+  tile,
+  topPage,
+} from './fixtures';
 
 test.describe('interstitials', () => {
   test.use({ adFill: 'fill' });
@@ -35,7 +44,7 @@ test.describe('interstitials', () => {
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page).toHaveURL(chapterPath('Bienvenidos!'));
-    const banner = page.locator('.navigator__page[data-state="top"] .ad-sim-banner');
+    const banner = topPage(page).locator('.ad-sim-banner');
     await expect(banner).toHaveAttribute('data-network', 'facebook');
   });
 });

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chapters, guideChapters } from '../src/config/chapters';
-import { chapterFrame, chapterPath, dashboardRoute, expect, openApp, test, tile } from './fixtures';
+import {
+  chapterFrame,
+  chapterPath,
+  dashboardRoute,
+  expect,
+  openApp,
+  test,
+  tile,
+  topPage,
+} from './fixtures';
 
 test.describe('dashboard', () => {
   test('shows its headings and tiles in two columns', async ({ page }) => {
@@ -76,7 +85,7 @@ test.describe('chapters', () => {
     );
     await openApp(page);
     await tile(page, 'Bienvenidos!').click();
-    const iframe = page.locator('.navigator__page[data-state="top"] iframe');
+    const iframe = topPage(page).locator('iframe');
     const frame = iframe.contentFrame();
     await expect(frame.locator('h1')).toHaveText('¡Bienvenidos!');
     // Loads the fixture into the chapter's frame (also from a page of another origin).

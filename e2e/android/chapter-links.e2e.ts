@@ -1,4 +1,4 @@
-import { expect, openApp, test, tile } from './fixtures';
+import { chapterFrame, expect, openApp, test, tile } from './fixtures';
 
 test.describe('a web link in a chapter on Android', () => {
   test('loads in the chapter frame, with the app around it', async ({ page, native, launch }) => {
@@ -8,7 +8,7 @@ test.describe('a web link in a chapter on Android', () => {
     });
     await openApp(launch, page);
     await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
-    const chapter = page.frameLocator('.navigator__page[data-state="top"] iframe');
+    const chapter = chapterFrame(page);
     await chapter.locator('a[href="https://faq.whatsapp.com/"]').click();
 
     await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();

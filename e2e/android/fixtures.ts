@@ -58,9 +58,4 @@ export async function openApp(launch: AndroidFixtures['launch'], page: Page): Pr
   await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
 }
 
-/** The page on top of the navigator's stack. */
-export function topPage(page: Page) {
-  return page.locator('.navigator__page[data-state="top"]');
-}
-
-export { chapterPath, dashboardRoute, logged, tile } from '../fixtures';
+export { chapterFrame, chapterPath, dashboardRoute, logged, tile, topPage } from '../fixtures';

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { type ConsentForm, consentSession } from './consent-model';
 import type { NativeSide } from './native-side';
 
 /** A plugin call as a fake method receives it: Capacitor's PluginCall, reduced. */
@@ -23,6 +24,8 @@ export interface NativeScreen {
   /** How many banner views have loaded an ad so far. */
   bannersLoaded: number;
   fullScreenAd: FullScreenAd | undefined;
+  /** The consent platform's form, over the activity until the reader answers it. */
+  consentForm: ConsentForm | undefined;
 }
 
 /** How the interstitial's activity covers the app's, and which callback comes first on close. */
@@ -43,17 +46,29 @@ export function createPlugins(native: NativeSide): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
-  const screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
+  const screen: NativeScreen = {
+    banners: {},
+    bannersLoaded: 0,
+    fullScreenAd: undefined,
+    consentForm: undefined,
+  };
+  const consent = consentSession(native, screen);
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
     ['AppLauncher', appLauncher(native)],
     ['AppReview', appReview(native)],
     ['AppMetadata', appMetadata()],
+    ['ConsentChoices', consent.consentChoices],
     ['CapacitorHttp', capacitorHttp(native)],
-    ['AdMob', adMob(native, screen)],
+    ['AdMob', { ...consent.guard('AdMob', adMob(native, screen)), ...consent.adMob }],
   ]);
-  if (native.audienceNetwork) plugins.set('AudienceNetwork', audienceNetwork(native, screen));
+  if (native.audienceNetwork) {
+    plugins.set(
+      'AudienceNetwork',
+      consent.guard('AudienceNetwork', audienceNetwork(native, screen)),
+    );
+  }
   return { plugins, screen };
 }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Frame, Page, Route } from '@playwright/test';
+import { newConsentDevice } from './consent-model';
 import {
   createPlugins,
   type FullScreenBehaviour,
@@ -93,6 +94,8 @@ export class NativeSide {
     dismissedFirst: true,
     failsToShow: false,
   };
+  /** The consent platform's view of the reader and what it keeps for the install. */
+  readonly consent = newConsentDevice();
   /** Whether the app ships an Audience Network plugin (none exists today). */
   audienceNetwork = false;
   /** The device's network, for native HTTP. */
@@ -109,7 +112,12 @@ export class NativeSide {
   #listeners = new Map<string, Map<string, string[]>>();
   #retained = new Map<string, unknown[]>();
   #plugins = new Map<string, PluginMethods>();
-  #screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
+  #screen: NativeScreen = {
+    banners: {},
+    bannersLoaded: 0,
+    fullScreenAd: undefined,
+    consentForm: undefined,
+  };
   #activity: ActivityState = 'resumed';
   #hasPausedEver = false;
   #statusListener = true;
@@ -188,6 +196,8 @@ export class NativeSide {
   /** The App plugin's OnBackPressedCallback: with a listener it only tells the web view. */
   async pressBack(): Promise<void> {
     const page = this.#requirePage();
+    // A Dialog on screen takes the key before the activity sees it; the consent form keeps it.
+    if (this.#screen.consentForm) return;
     if (this.#hasListeners('App', 'backButton')) {
       const canGoBack = await page.evaluate(() => history.length > 1).catch(() => false);
       this.notify('App', 'backButton', { canGoBack }, true);

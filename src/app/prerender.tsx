@@ -18,7 +18,8 @@ const silentLog: LogPort = { info: () => {}, error: () => {} };
  * standard size: pages get the same slot as in the app, and nothing loads.
  */
 export function placeholderBannerManager(config: AppConfig): BannerManager {
-  const manager = new BannerManager(() => 0);
+  const neverDecided = { permission: undefined, decided: new Promise<never>(() => {}) };
+  const manager = new BannerManager(() => 0, neverDecided);
   for (const provider of config.bannerProviders) {
     manager.networks.push({
       networkKey: provider.vendor === 'admob' ? 'adMobBanner' : 'facebookBanner',
@@ -42,6 +43,11 @@ export function placeholderServices(config: AppConfig, log: LogPort): AppService
     registry: new AdManagerRegistry({ check: async () => 'granted' }, log),
     bannerManager: placeholderBannerManager(config),
     ratePrompt: { start: async () => {}, check: () => {} },
+    privacyOptions: {
+      subscribe: () => () => {},
+      getSnapshot: () => false,
+      showPrivacyOptions: async () => {},
+    },
     urlLauncher: {
       canOpenUrl: async () => ({ value: false }),
       openUrl: async () => ({ completed: false }),

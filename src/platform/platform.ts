@@ -1,3 +1,4 @@
+import type { AdConsentPort } from './ad-consent';
 import type { AdMobSdkPort } from './admob-sdk';
 import type { AnalyticsChannelPort } from './analytics-channel';
 import type { AppMetadataPort } from './app-metadata';
@@ -32,6 +33,7 @@ export interface Platform {
   readonly systemBack: SystemBackPort;
   readonly permissions: PermissionsPort;
   readonly appMetadata: AppMetadataPort;
+  readonly adConsent: AdConsentPort;
   readonly admobSdk: AdMobSdkPort;
   readonly facebookSdk: FacebookSdkPort;
 }

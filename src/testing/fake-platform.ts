@@ -11,6 +11,7 @@ import type { Platform, PlatformName } from '../platform/platform';
 import type { StoreReviewPort } from '../platform/store-review';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
+import { ScriptedConsentPort } from './fake-ad-consent';
 import { FakeClock } from './fake-clock';
 import { MemoryPreferences } from './memory-preferences';
 import { RecordingHttp } from './recording-http';
@@ -185,10 +186,18 @@ export class RecordingBannerView implements BannerView {
  * recording views. Tests that drive ad events use a fuller fake.
  */
 export class MinimalAdMobSdk implements AdMobSdkPort {
-  readonly interstitials: Array<{ unitId: string; listener: AdMobListener }> = [];
+  readonly interstitials: Array<{
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }> = [];
   readonly banners: Array<{ unitId: string; view: RecordingBannerView }> = [];
 
-  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd {
+  createInterstitial(options: {
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): AdMobInterstitialAd {
     this.interstitials.push(options);
     return {
       load: () => new Promise<void>(() => {}),
@@ -258,6 +267,8 @@ export class FakePlatform<
   readonly systemBack = new FakeSystemBack();
   readonly permissions = new FakePermissions();
   readonly appMetadata = new FakeAppMetadata();
+  /** A reader outside the regions that ask, unless a test scripts otherwise. */
+  readonly adConsent = new ScriptedConsentPort();
   readonly admobSdk: AdMob;
   readonly facebookSdk: Facebook;
 

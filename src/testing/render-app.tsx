@@ -1,4 +1,5 @@
 import { render } from '@testing-library/preact';
+import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import { AppRoot } from '../app/app-root';
 import { placeholderServices } from '../app/prerender';
 import type { AppConfig } from '../config/app-config';
@@ -16,9 +17,12 @@ import { RecordingLog } from './recording-log';
 export function renderApp({
   config = tidepoolTestConfig(),
   stack = [config.initialRoute],
+  privacyOptions,
 }: {
   config?: AppConfig;
   stack?: readonly string[];
+  /** The consent platform's privacy options; by default never required. */
+  privacyOptions?: PrivacyOptions;
 } = {}) {
   const log = new RecordingLog();
   const rateChecks: BuildContext[] = [];
@@ -27,6 +31,7 @@ export function renderApp({
   base.registry.add(base.bannerManager);
   const services: AppServices = {
     ...base,
+    privacyOptions: privacyOptions ?? base.privacyOptions,
     ratePrompt: { start: async () => {}, check: (context) => void rateChecks.push(context) },
     urlLauncher: {
       canOpenUrl: async () => ({ value: true }),

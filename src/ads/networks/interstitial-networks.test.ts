@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
+import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
@@ -31,7 +32,7 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
 }
 
 describe('AdMob interstitial network', () => {
-  function setup() {
+  function setup(consent = new SettableAdConsent(everyAd)) {
     const journal: string[] = [];
     const clock = new FakeClock();
     const log = new RecordingLog();
@@ -41,6 +42,7 @@ describe('AdMob interstitial network', () => {
       sdk,
       timers: clock,
       log,
+      consent,
       reportOpened: () => {
         reports++;
       },
@@ -48,6 +50,23 @@ describe('AdMob interstitial network', () => {
     const navigate = managerFor(network, clock, journal);
     return { journal, clock, log, sdk, network, navigate, reports: () => reports };
   }
+
+  it.each([
+    { name: 'before the consent is known', permission: undefined, loads: [] },
+    { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, loads: [] },
+    {
+      name: 'when it allows personalised ads',
+      permission: { admob: 'personalized' },
+      loads: [false],
+    },
+    { name: 'non-personalised only', permission: { admob: 'nonPersonalized' }, loads: [true] },
+  ] as const)('asks for ads $name', ({ permission, loads }) => {
+    const consent = new SettableAdConsent(permission && { ...permission, audienceNetwork: false });
+    const { sdk, network, navigate } = setup(consent);
+    expect(navigate()).toBe(false);
+    expect(network.isLoaded()).toBe(false);
+    expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual(loads);
+  });
 
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
     const { sdk, network } = setup();
@@ -240,7 +259,7 @@ describe('AdMob interstitial network', () => {
 });
 
 describe('Facebook interstitial network', () => {
-  function setup(sdk = new FakeFacebookSdk()) {
+  function setup(sdk = new FakeFacebookSdk(), consent = new SettableAdConsent(everyAd)) {
     const journal = sdk.journal;
     const clock = new FakeClock();
     const log = new RecordingLog();
@@ -250,10 +269,28 @@ describe('Facebook interstitial network', () => {
       initializer,
       timers: clock,
       log,
+      consent,
     });
     const navigate = managerFor(network, clock, journal);
     return { journal, clock, log, sdk, initializer, network, navigate };
   }
+
+  it.each([
+    { name: 'before the consent is known', permission: undefined },
+    {
+      name: 'without consent to it',
+      permission: { admob: 'personalized', audienceNetwork: false },
+    },
+  ] as const)('is never started nor asked $name', async ({ permission }) => {
+    const { sdk, network, navigate } = setup(
+      new FakeFacebookSdk(),
+      new SettableAdConsent(permission),
+    );
+    expect(navigate()).toBe(false);
+    expect(network.isLoaded()).toBe(false);
+    await flushPromises();
+    expect([sdk.initializeCalls, sdk.loads.length]).toEqual([0, 0]);
+  });
 
   /** The first query starts the first load; answers once the SDK was asked for it. */
   async function loading(s: ReturnType<typeof setup>) {
@@ -400,10 +437,11 @@ describe('Facebook interstitial network', () => {
     const log = new RecordingLog();
     const clock = new FakeClock();
     const initializer = new FacebookSdkInitializer(sdk, log);
-    const deps = { sdk, initializer, timers: clock, log };
+    const consent = new SettableAdConsent(everyAd);
+    const deps = { sdk, initializer, timers: clock, log, consent };
     const first = new FacebookInterstitialNetwork(placementId, deps);
     const second = new FacebookInterstitialNetwork(placementId, deps);
-    const banner = new FacebookBannerNetwork('1_2', sdk, initializer, log);
+    const banner = new FacebookBannerNetwork('1_2', sdk, initializer, consent, log);
     managerFor(first, clock, []);
     managerFor(second, clock, []);
     banner.initialize();

@@ -4,6 +4,7 @@ import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
+import { createCapacitorAdConsent } from './capacitor-ad-consent';
 import { createCapacitorAdMobSdk } from './capacitor-admob-sdk';
 import { createCapacitorFacebookSdk } from './capacitor-facebook-sdk';
 import { createCapacitorHttp } from './capacitor-http';
@@ -38,6 +39,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
+    adConsent: createCapacitorAdConsent(),
     admobSdk: createCapacitorAdMobSdk(consoleLog, fullScreenAds),
     facebookSdk: createCapacitorFacebookSdk(fullScreenAds),
   };

@@ -17,7 +17,7 @@ declare global {
   interface Window {
     /** Development and test builds: settings the ad simulator starts with. */
     __tidepoolAdSimulatorSettings?: Partial<SimulatorSettings>;
-    /** Development and test builds: the running ad simulator, to change fill and latency. */
+    /** Development and test builds: the running ad simulator, to change how it answers. */
     __tidepoolAdSimulator?: AdSimulator;
   }
 }
@@ -43,6 +43,7 @@ export function createWebPlatform(basePath: string): Platform {
     systemBack: createWebSystemBack(),
     permissions: createWebPermissions(),
     appMetadata: createWebAppMetadata(),
+    adConsent: simulator.consent,
     admobSdk: simulator.admob,
     facebookSdk: simulator.facebook,
   };

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins register before the bridge starts.
         registerPlugin(AppMetadataPlugin.class);
+        registerPlugin(ConsentChoicesPlugin.class);
         super.onCreate(savedInstanceState);
         // Null when the device has no web view: BridgeActivity then shows its own message.
         if (bridge != null) {

@@ -2,7 +2,11 @@ import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 import type { FullScreenAds } from './full-screen-ads';
 
-/** The native bridge an Audience Network plugin for this app provides. */
+/**
+ * The native bridge an Audience Network plugin for this app provides. The app calls none of it,
+ * `initialize` included, before the reader's consent allows Audience Network: the SDK reads no
+ * TCF string and has no non-personalised mode, so the plugin need not check consent itself.
+ */
 interface FacebookAdsPlugin {
   initialize(): Promise<void>;
   loadInterstitial(options: { placementId: string }): Promise<void>;

@@ -421,7 +421,12 @@ export class NativeSide {
       this.#offerNavigation(frame, offered),
     );
     await page.exposeBinding('__androidImeFocus', ({ frame }, editable: boolean) => {
-      if (frame === page.mainFrame()) this.ui(() => void this.#setKeyboard(editable), this.frameMs);
+      if (frame !== page.mainFrame()) return;
+      this.ui(() => {
+        this.#setKeyboard(editable).catch((error: unknown) => {
+          if (!page.isClosed()) this.fault(`the keyboard's insets: ${error}`);
+        });
+      }, this.frameMs);
     });
     await this.window.attach(page);
     page.on('framenavigated', (frame) => {

@@ -166,6 +166,10 @@ export class NativeWindow {
     this.barStyles.statusBar = style;
     this.barStyles.navigationBar = style;
     this.phone.keyboardShown = false;
+    // Android System WebView's user agent names its version (as "wv" in Chrome's).
+    await this.#cdp?.send('Emulation.setUserAgentOverride', {
+      userAgent: `Mozilla/5.0 (Linux; Android 16; Pixel 8 Build/BP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${this.phone.webViewVersion}.0.0.0 Mobile Safari/537.36`,
+    });
     await this.dispatch();
   }
 

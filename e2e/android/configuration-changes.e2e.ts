@@ -47,8 +47,8 @@ test.describe('a setting changed while reading', () => {
       await tile(page, 'WhatsClone').click();
       await expect(page).toHaveURL(chapterRoute);
       await expect.poll(() => reporting.pings.length).toBe(1);
+      await expect.poll(() => native.preferences.get('rateApp_launches')).toBe('1');
       await markTheReadersPlace(page);
-      const launches = native.preferences.get('rateApp_launches');
 
       await native.changeConfiguration(changes, () => apply?.(native.phone));
       await native.idle();
@@ -56,7 +56,7 @@ test.describe('a setting changed while reading', () => {
       expect(await stillInPlace(page)).toBe(true);
       await expect(page).toHaveURL(chapterRoute);
       expect(reporting.pings).toHaveLength(1);
-      expect(native.preferences.get('rateApp_launches')).toBe(launches);
+      expect(native.preferences.get('rateApp_launches')).toBe('1');
       // The text follows the new font scale at once, as a new web view would start with it.
       expect(native.textZoom).toBe(textZoom);
     });

@@ -34,7 +34,7 @@ const exitMs = 200;
 
 /** The navigator's entries, re-rendering on every change. */
 export function useStackEntries(navigator: NavigatorState) {
-  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 }
 
 /**
@@ -96,7 +96,7 @@ const StackPageSlot = memo(function StackPageSlot({
     <div
       ref={element}
       onFocus={(event) => {
-        lastFocused.current = event.target;
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
       }}
       className="navigator__page"
       data-state={state}

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { reportingHost } from '../fixtures';
-import { NativeSide, type NetworkAnswer } from './native-side';
+import type { NetworkAnswer } from './native-plugins';
+import { NativeSide } from './native-side';
 
 /** The reporting server as the device's network reaches it: answers, and what it was asked. */
 export class ReportingServer {

@@ -1,5 +1,42 @@
 import { readFileSync } from 'node:fs';
-import type { NativeSide } from './native-side';
+
+/** How an ad request of the fake SDK ends. */
+export interface AdAnswer {
+  result: 'fill' | 'noFill' | 'never';
+  latencyMs: number;
+}
+
+/** What the device's network answers a native HTTP request with. */
+export type NetworkAnswer =
+  | {
+      readonly status: number;
+      readonly headers: Readonly<Record<string, string>>;
+      readonly body: string | Buffer;
+    }
+  | 'unreachable';
+
+export type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
+
+/** What the plugins reach of the device and the bridge (the scripted native side). */
+export interface PluginHost {
+  readonly activity: ActivityState;
+  readonly preferences: Map<string, string>;
+  readonly device: { readonly hasStore: boolean; readonly hasBrowser: boolean };
+  readonly ads: { readonly banner: AdAnswer; readonly interstitial: AdAnswer };
+  readonly frameMs: number;
+  readonly fullScreen: FullScreenBehaviour;
+  readonly audienceNetwork: boolean;
+  network(url: URL): NetworkAnswer;
+  obscure(): void;
+  sendToBackground(): void;
+  resume(): void;
+  finish(): void;
+  unsetAppListeners(): void;
+  startActivity(url: string): void;
+  notify(pluginId: string, eventName: string, data: unknown): void;
+  ui(work: () => void, delayMs?: number): void;
+  fault(text: string): void;
+}
 
 /** A plugin call as a fake method receives it: Capacitor's PluginCall, reduced. */
 export interface NativeCall {
@@ -39,7 +76,7 @@ const bannerSize = { width: 320, height: 50 };
 const noFill = { code: 3, message: 'No fill.' };
 
 /** The plugins of one app process, as their Java behaves; the screen they draw on. */
-export function createPlugins(native: NativeSide): {
+export function createPlugins(native: PluginHost): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
@@ -58,7 +95,7 @@ export function createPlugins(native: NativeSide): {
 }
 
 /** AppPlugin: exitApp unsets its listeners and finishes; minimizeApp moves the task back. */
-function app(native: NativeSide): PluginMethods {
+function app(native: PluginHost): PluginMethods {
   return {
     exitApp(call) {
       native.unsetAppListeners();
@@ -76,7 +113,7 @@ function app(native: NativeSide): PluginMethods {
 }
 
 /** PreferencesPlugin over the install's SharedPreferences; values are strings or null. */
-function preferences(native: NativeSide): PluginMethods {
+function preferences(native: PluginHost): PluginMethods {
   const key = (call: NativeCall) => {
     const value = call.options.key;
     if (typeof value !== 'string') call.reject('Must provide key');
@@ -105,13 +142,13 @@ function preferences(native: NativeSide): PluginMethods {
 }
 
 /** Whether an installed app takes the address: the store its scheme, a browser the web. */
-function resolvable(native: NativeSide, url: string): boolean {
+function resolvable(native: PluginHost, url: string): boolean {
   if (url.startsWith('market:')) return native.device.hasStore;
   return /^https?:/.test(url) && native.device.hasBrowser;
 }
 
 /** AppLauncherPlugin: canOpenUrl resolves an intent; openUrl starts it when one resolves. */
-function appLauncher(native: NativeSide): PluginMethods {
+function appLauncher(native: PluginHost): PluginMethods {
   return {
     canOpenUrl(call) {
       call.resolve({ value: resolvable(native, String(call.options.url)) });
@@ -129,7 +166,7 @@ function appLauncher(native: NativeSide): PluginMethods {
  * AppReviewPlugin: openAppStore ignores its options and opens the store page of the
  * installed package, falling back to the web page when no store takes it; both resolve alike.
  */
-function appReview(native: NativeSide): PluginMethods {
+function appReview(native: PluginHost): PluginMethods {
   const packageName = 'com.brindlework.tidepoolhandbook';
   return {
     openAppStore(call) {
@@ -183,7 +220,7 @@ function appMetadata(): PluginMethods {
  * bodies arrive as Base64 for `arraybuffer` and `blob`, as text otherwise; an error status
  * sends its body as text (or parsed JSON). Headers come as the server named them.
  */
-function capacitorHttp(native: NativeSide): PluginMethods {
+function capacitorHttp(native: PluginHost): PluginMethods {
   const request = (call: NativeCall) => {
     const url = String(call.options.url);
     const answer = native.network(new URL(url));
@@ -245,7 +282,7 @@ function base64(bytes: Buffer): string {
  * the plugin thread; the views change on the UI thread, later. So `removeBanner` answers
  * before the banner is gone, and a `showBanner` that arrives meanwhile finds the old view.
  */
-function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
+function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
   type Banner = { loaded: boolean };
   let initialized = false;
   let banner: Banner | undefined;
@@ -379,7 +416,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
 
 /** The ad's activity comes over the app's; closing it brings the app's back. */
 function showFullScreen(
-  native: NativeSide,
+  native: PluginHost,
   screen: NativeScreen,
   network: FullScreenAd['network'],
   dismissed: () => void,
@@ -404,7 +441,7 @@ function showFullScreen(
  * The Audience Network bridge the app's port is written against (no plugin exists yet): the
  * contract the README states, played the way Audience Network's listeners report.
  */
-function audienceNetwork(native: NativeSide, screen: NativeScreen): PluginMethods {
+function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethods {
   let loaded = false;
   let banner = 0;
   const result = (event: string, value: string, args: Record<string, unknown> = {}) =>

@@ -7,7 +7,7 @@ import { createTidepoolConfig } from '../config/tidepool-config';
 import { holdEarlyTaps, takeOverEvent } from '../pages/dashboard/early-taps';
 import { dashboardMarks, markDashboardPainted } from '../pages/dashboard/mark-dashboard-painted';
 import type { LogPort } from '../platform/log';
-import type { AppServices } from '../screen-context/app-services';
+import type { AppServices } from '../screen-context/build-context';
 import { createFontService } from '../ui/font-service';
 import { AppRoot } from './app-root';
 

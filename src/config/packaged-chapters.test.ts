@@ -38,6 +38,28 @@ function references(html: string): Array<{ attribute: string; value: string }> {
   }));
 }
 
+/** Every link of a document: its href as written and the text it shows. */
+function anchors(html: string): Array<{ href: string; text: string }> {
+  return [...html.matchAll(/<a\b[^>]*?\shref="([^"]*)"[^>]*>([\s\S]*?)<\/a>/gi)].map((match) => ({
+    href: match[1] ?? '',
+    text: (match[2] ?? '').replace(/<[^>]*>/g, '').replaceAll('&nbsp;', ' '),
+  }));
+}
+
+/**
+ * Why a `tel:` link would fail its reader, or undefined. A dialer reads digits, "*" and "#"
+ * (written %23 in a URI, where "#" starts a fragment) and a leading "+"; what the link shows is
+ * what the reader expects to dial, country code aside.
+ */
+function telLinkFault(href: string, text: string): string | undefined {
+  const number = href.slice('tel:'.length);
+  if (!/^(\+\d+|(?:\d|\*|%23)+)$/.test(number)) return 'is not a number a dialer takes';
+  const shown = text.replace(/[\s.-]/g, '');
+  if (!/^[\d*#]+$/.test(shown)) return `shows "${text}" instead of the number`;
+  if (!number.replaceAll('%23', '#').endsWith(shown)) return `shows "${text}", another number`;
+  return undefined;
+}
+
 const shown = (file: string) => relative(assetsDir, file);
 
 describe('shipped chapters', () => {
@@ -92,6 +114,31 @@ describe('shipped chapters', () => {
     });
     expect(htmlFiles).toHaveLength(7);
     expect(unguarded.map(shown)).toEqual([]);
+  });
+
+  it('every other link of a chapter is a web page, a section of its own document or a number to call', () => {
+    const faults: string[] = [];
+    let calls = 0;
+    for (const file of htmlFiles) {
+      const html = readFileSync(file, 'utf8');
+      const ids = new Set([...html.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]));
+      for (const { href, text } of anchors(html)) {
+        if (/^corvanev3:\/\//i.test(href) || /^https:\/\/[^/]/.test(href)) continue;
+        if (href.startsWith('#')) {
+          if (!ids.has(href.slice(1))) faults.push(`${shown(file)}: ${href} names no element`);
+          continue;
+        }
+        if (href.startsWith('tel:')) {
+          calls++;
+          const fault = telLinkFault(href, text);
+          if (fault) faults.push(`${shown(file)}: ${href} ${fault}`);
+          continue;
+        }
+        faults.push(`${shown(file)}: ${href} is no link a chapter may hold`);
+      }
+    }
+    expect(calls).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
   });
 
   it('every relative link and image of a chapter document names a shipped file', () => {

@@ -25,8 +25,14 @@ const qualities = [0.92, 0.88, 0.84, 0.8, 0.76, 0.72, 0.68, 0.64, 0.6];
  */
 const variantQuality = 0.85;
 
-const { chapterImagePath, chapters, imageBudgetBytes, imageVariants, tileImageSize, welcomeChapter } =
-  await withSource((load) => load('/src/config/chapters.ts'));
+const {
+  chapterImagePath,
+  chapters,
+  imageBudgetBytes,
+  imageVariants,
+  tileImageSize,
+  welcomeChapter,
+} = await withSource((load) => load('/src/config/chapters.ts'));
 /** One entry per chapter: the SVG is scripts/tile-art/<id>.svg. */
 const tiles = chapters.map((/** @type {any} */ chapter) => {
   const shape = chapter === welcomeChapter ? 'wide' : 'square';

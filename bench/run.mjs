@@ -228,9 +228,12 @@ const rows = [
   },
   { figure: 'CSS once the network is quiet', values: bytes('cssTotal'), unit: 'kB', digits: 1 },
   'dashboard images once every tile has been on screen, production build, bytes as stored',
-  { figure: 'app, density 1', values: imageBytes('app1'), unit: 'kB', digits: 1 },
-  { figure: 'app, density 2', values: imageBytes('app2'), unit: 'kB', digits: 1 },
-  { figure: 'app, density 3', values: imageBytes('app3'), unit: 'kB', digits: 1 },
+  ...[1, 2, 3].map((density) => ({
+    figure: `app, density ${density}`,
+    values: imageBytes(/** @type {'app1' | 'app2' | 'app3'} */ (`app${density}`)),
+    unit: 'kB',
+    digits: 1,
+  })),
   {
     figure: 'the configured files alone (before the pictures), density 2',
     values: imageBytes('configured'),

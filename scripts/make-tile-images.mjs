@@ -30,6 +30,7 @@ const {
   chapters,
   imageBudgetBytes,
   imageVariants,
+  imageVariantType,
   tileImageSize,
   welcomeChapter,
 } = await withSource((load) => load('/src/config/chapters.ts'));
@@ -116,7 +117,7 @@ async function main() {
         `${tile.id}/${tile.file}  ${tile.width}x${tile.height}  q=${used}  ${bytes.length} B`,
       );
       for (const variant of tile.variants) {
-        const picture = await encode(page, svg, variant, variant.type, variantQuality);
+        const picture = await encode(page, svg, variant, imageVariantType, variantQuality);
         await writeFile(path.join(root, 'assets', variant.path), picture);
         console.log(`  ${variant.path}  ${variant.width}x${variant.height}  ${picture.length} B`);
       }

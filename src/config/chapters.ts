@@ -7,7 +7,7 @@ export interface Chapter {
   readonly id: string;
   /** Shown in the top bar, on the tile, in the drawer and in search results. */
   readonly title: string;
-  /** File name of the tile image in the chapter's folder. */
+  /** File name of the tile and cover image in the chapter's folder (see `imageVariants`). */
   readonly image: string;
   /**
    * Search keywords: the title's words and what a reader would type for the chapter, with and
@@ -108,13 +108,15 @@ export const tileImageWidths = {
   square: [180, 360, 540, 720],
 } as const;
 
+/** The format of those pictures. */
+export const imageVariantType = 'image/webp';
+
 /** One picture of a chapter image in another size and format. */
 export interface ImageVariant {
   /** Relative to the app's base URL, like the image's own path. */
   readonly path: string;
   /** Pixel width; the height keeps the image's proportions. */
   readonly width: number;
-  readonly type: 'image/webp';
 }
 
 /** The pictures made for the chapter image at `imagePath`, smallest first. */
@@ -123,11 +125,7 @@ export function imageVariants(
   shape: keyof typeof tileImageWidths,
 ): ImageVariant[] {
   const stem = imagePath.replace(/\.[a-z]+$/i, '');
-  return tileImageWidths[shape].map((width) => ({
-    path: `${stem}-${width}w.webp`,
-    width,
-    type: 'image/webp',
-  }));
+  return tileImageWidths[shape].map((width) => ({ path: `${stem}-${width}w.webp`, width }));
 }
 
 /** The `srcset` of `variants`, each path resolved against `base`. */

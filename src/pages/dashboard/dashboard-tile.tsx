@@ -1,5 +1,5 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
-import { imageSrcset, imageVariants, tileImageSize } from '../../config/chapters';
+import { imageSrcset, imageVariants, imageVariantType, tileImageSize } from '../../config/chapters';
 import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
@@ -58,7 +58,7 @@ export function DashboardTile({
       >
         <picture>
           <source
-            type="image/webp"
+            type={imageVariantType}
             srcSet={imageSrcset(imageVariants(tile.image, wide ? 'wide' : 'square'), base)}
             sizes={tileImageSizes(tile, columns)}
           />

@@ -53,6 +53,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
               <DashboardTile
                 key={item.page.route}
                 tile={item}
+                columns={page.columnCount}
                 eager={tileIndex++ < eagerTiles}
                 onOpen={() => registry.navigateWithAds(context, item.page, 'push')}
               />

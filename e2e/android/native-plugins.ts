@@ -1,6 +1,56 @@
 import { readFileSync } from 'node:fs';
-import type { NativeSide } from './native-side';
-import { type Box, type Insets, noInsets, screenSize } from './native-window';
+import {
+  type Box,
+  type Insets,
+  type NativeWindow,
+  noInsets,
+  type Phone,
+  screenSize,
+} from './native-window';
+import type { Shell } from './shell';
+
+/** How an ad request of the fake SDK ends. */
+export interface AdAnswer {
+  result: 'fill' | 'noFill' | 'never';
+  latencyMs: number;
+}
+
+/** What the device's network answers a native HTTP request with. */
+export type NetworkAnswer =
+  | {
+      readonly status: number;
+      readonly headers: Readonly<Record<string, string>>;
+      readonly body: string | Buffer;
+    }
+  | 'unreachable';
+
+export type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
+
+/** What the plugins reach of the device and the bridge (the scripted native side). */
+export interface PluginHost {
+  readonly activity: ActivityState;
+  readonly preferences: Map<string, string>;
+  /** The shell as its sources say, the window the web view lives in, the phone. */
+  readonly shell: Shell;
+  readonly window: NativeWindow;
+  readonly phone: Phone;
+  readonly ads: { readonly banner: AdAnswer; readonly interstitial: AdAnswer };
+  readonly frameMs: number;
+  readonly fullScreen: FullScreenBehaviour;
+  readonly audienceNetwork: boolean;
+  network(url: URL): NetworkAnswer;
+  obscure(): void;
+  sendToBackground(): void;
+  resume(): void;
+  finish(): void;
+  unsetAppListeners(): void;
+  startActivity(url: string): void;
+  /** Whether an installed app takes the address. */
+  resolves(url: string): boolean;
+  notify(pluginId: string, eventName: string, data: unknown): void;
+  ui(work: () => void, delayMs?: number): void;
+  fault(text: string): void;
+}
 
 /** A plugin call as a fake method receives it: Capacitor's PluginCall, reduced. */
 export interface NativeCall {
@@ -42,7 +92,7 @@ const bannerSize = { width: 320, height: 50 };
 const noFill = { code: 3, message: 'No fill.' };
 
 /** The plugins of one app process, as their Java behaves; the screen they draw on. */
-export function createPlugins(native: NativeSide): {
+export function createPlugins(native: PluginHost): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
@@ -67,7 +117,7 @@ export function createPlugins(native: NativeSide): {
 }
 
 /** AppPlugin: exitApp unsets its listeners and finishes; minimizeApp moves the task back. */
-function app(native: NativeSide): PluginMethods {
+function app(native: PluginHost): PluginMethods {
   return {
     exitApp(call) {
       native.unsetAppListeners();
@@ -85,7 +135,7 @@ function app(native: NativeSide): PluginMethods {
 }
 
 /** SystemBars: styles are set on the UI thread; show, hide and animation change nothing here. */
-function systemBars(native: NativeSide): PluginMethods {
+function systemBars(native: PluginHost): PluginMethods {
   const done = (call: NativeCall) => native.ui(() => call.resolve());
   return {
     setStyle(call) {
@@ -101,7 +151,7 @@ function systemBars(native: NativeSide): PluginMethods {
 }
 
 /** PreferencesPlugin over the install's SharedPreferences; values are strings or null. */
-function preferences(native: NativeSide): PluginMethods {
+function preferences(native: PluginHost): PluginMethods {
   const key = (call: NativeCall) => {
     const value = call.options.key;
     if (typeof value !== 'string') call.reject('Must provide key');
@@ -130,7 +180,7 @@ function preferences(native: NativeSide): PluginMethods {
 }
 
 /** AppLauncherPlugin: canOpenUrl resolves an intent; openUrl starts it when one resolves. */
-function appLauncher(native: NativeSide): PluginMethods {
+function appLauncher(native: PluginHost): PluginMethods {
   return {
     canOpenUrl(call) {
       call.resolve({ value: native.resolves(String(call.options.url)) });
@@ -148,7 +198,7 @@ function appLauncher(native: NativeSide): PluginMethods {
  * AppReviewPlugin: openAppStore ignores its options and opens the store page of the
  * installed package, falling back to the web page when no store takes it; both resolve alike.
  */
-function appReview(native: NativeSide): PluginMethods {
+function appReview(native: PluginHost): PluginMethods {
   const packageName = 'com.brindlework.tidepoolhandbook';
   return {
     openAppStore(call) {
@@ -202,7 +252,7 @@ function appMetadata(): PluginMethods {
  * bodies arrive as Base64 for `arraybuffer` and `blob`, as text otherwise; an error status
  * sends its body as text (or parsed JSON). Headers come as the server named them.
  */
-function capacitorHttp(native: NativeSide): PluginMethods {
+function capacitorHttp(native: PluginHost): PluginMethods {
   const request = (call: NativeCall) => {
     const url = String(call.options.url);
     const answer = native.network(new URL(url));
@@ -264,7 +314,7 @@ function base64(bytes: Buffer): string {
  * the plugin thread; the views change on the UI thread, later. So `removeBanner` answers
  * before the banner is gone, and a `showBanner` that arrives meanwhile finds the old view.
  */
-function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
+function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
   type Banner = { loaded: boolean; layout: BannerLayout };
   let initialized = false;
   let banner: Banner | undefined;
@@ -421,7 +471,7 @@ interface BannerLayout {
  * the next dispatch of insets. Patched: centred by gravity, with margins from the insets that
  * reach its own container, asked for as soon as it is attached.
  */
-function layOutBanner(native: NativeSide): BannerLayout {
+function layOutBanner(native: PluginHost): BannerLayout {
   if (native.shell.bannerInsetsListener === 'decor view') {
     const side = Math.trunc((screenSize(native.phone).width - bannerSize.width) / 2);
     const layout: BannerLayout = {
@@ -475,7 +525,7 @@ export function bannerFrame({ centred, margins }: BannerPlacement, content: Box)
 
 /** The ad's activity comes over the app's; closing it brings the app's back. */
 function showFullScreen(
-  native: NativeSide,
+  native: PluginHost,
   screen: NativeScreen,
   network: FullScreenAd['network'],
   dismissed: () => void,
@@ -500,7 +550,7 @@ function showFullScreen(
  * The Audience Network bridge the app's port is written against (no plugin exists yet): the
  * contract the README states, played the way Audience Network's listeners report.
  */
-function audienceNetwork(native: NativeSide, screen: NativeScreen): PluginMethods {
+function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethods {
   let loaded = false;
   let banner = 0;
   const result = (event: string, value: string, args: Record<string, unknown> = {}) =>

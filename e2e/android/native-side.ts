@@ -1,10 +1,14 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import {
+  type ActivityState,
+  type AdAnswer,
   bannerFrame,
   createPlugins,
   type FullScreenBehaviour,
   type NativeCall,
   type NativeScreen,
+  type NetworkAnswer,
+  type PluginHost,
   type PluginMethods,
 } from './native-plugins';
 import { type Box, NativeWindow, type Phone } from './native-window';
@@ -18,28 +22,11 @@ export interface PostedCall {
   readonly options: Readonly<Record<string, unknown>>;
 }
 
-/** How an ad request of the fake SDK ends. */
-export interface AdAnswer {
-  result: 'fill' | 'noFill' | 'never';
-  latencyMs: number;
-}
-
-/** What the device's network answers a native HTTP request with. */
-export type NetworkAnswer =
-  | {
-      readonly status: number;
-      readonly headers: Readonly<Record<string, string>>;
-      readonly body: string | Buffer;
-    }
-  | 'unreachable';
-
 /** A web page the device's network serves to the web view. */
 export interface WebSite {
   readonly contentType: string;
   readonly body: string;
 }
-
-type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
 
 /** A navigation Chromium's WebView offers to the WebViewClient's shouldOverrideUrlLoading. */
 interface OfferedNavigation {
@@ -94,7 +81,7 @@ export type ConfigurationChange =
  * the install (preferences, the device's apps, its network) survives a relaunch; what belongs
  * to the process (listeners, the banner, a loaded interstitial) does not.
  */
-export class NativeSide {
+export class NativeSide implements PluginHost {
   /** Every plugin call, in the order the web view posted them, across launches. */
   readonly calls: PostedCall[] = [];
   /** What would hang or crash on a device: calls left unanswered, calls nothing handles. */

@@ -36,7 +36,6 @@ for (const { name, version } of webViews) {
     await openApp(launch, page);
     await expect.poll(() => native.preferences.get('rateApp_launches')).toBe('6');
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await tile(page, 'Parallel Space').click({ trial: true });
     // The dashboard may bring it up itself when it renders again after the launch is counted.
     if (!(await dialog.isVisible()))
       await tile(page, 'Parallel Space')

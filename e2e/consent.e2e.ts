@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { adRequests, chapterPath, expect, logged, openApp, test, tile, topPage } from './fixtures';
+import {
+  admobInterstitialReady,
+  adRequests,
+  chapterPath,
+  expect,
+  loggedError,
+  openApp,
+  test,
+  tile,
+  topPage,
+} from './fixtures';
 
 const inTheEea = { region: 'eea', result: 'answer', latencyMs: 50 } as const;
 
@@ -18,10 +28,9 @@ async function asked(page: Page) {
 async function answer(page: Page, choice: 'Consent' | 'Do not consent') {
   await expect(consentForm(page)).toBeVisible();
   expect(await adRequests(page)).toEqual([]);
-  const loaded = logged(page, 'Admob Interstitial Ad: loaded');
   await consentForm(page).getByRole('button', { name: choice, exact: true }).click();
   await expect(consentForm(page)).toBeHidden();
-  await loaded;
+  await admobInterstitialReady(page);
 }
 
 test.describe('a reader in the EEA', () => {
@@ -98,9 +107,8 @@ test.describe('a reader outside the EEA', () => {
   test('sees no form, ads start as before, and About offers no privacy options', async ({
     page,
   }) => {
-    const loaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await loaded;
+    await admobInterstitialReady(page);
     await expect(consentForm(page)).toHaveCount(0);
     expect(await asked(page)).toEqual(
       expect.arrayContaining(['admob interstitial false', 'facebook start']),
@@ -126,7 +134,7 @@ test.describe('when the consent request fails', () => {
   test.use({ adFill: 'fill', consent: { ...inTheEea, result: 'fail' } });
 
   test('the failure is logged and the app carries on without ads', async ({ page }) => {
-    const failed = logged(page, 'Consent: request failed');
+    const failed = loggedError(page, 'Consent: request failed');
     await openApp(page);
     await failed;
     await tile(page, 'Parallel Space').click();

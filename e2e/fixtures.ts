@@ -68,9 +68,22 @@ export function adRequests(page: Page): Promise<SimulatedRequest[]> {
 
 export { expect };
 
-/** Resolves once the app has logged a line starting with `prefix`; call it before acting. */
-export function logged(page: Page, prefix: string): Promise<unknown> {
-  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
+/** Resolves once the simulated AdMob has an interstitial loaded, so the next opening shows it. */
+export async function admobInterstitialReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__tidepoolAdSimulator?.hasInterstitialReady('admob')))
+    .toBe(true);
+}
+
+/**
+ * Resolves once the app has logged an error starting with `prefix`, for journeys where the log
+ * line is what the app must do; call it before acting.
+ */
+export function loggedError(page: Page, prefix: string): Promise<unknown> {
+  return page.waitForEvent(
+    'console',
+    (message) => message.type() === 'error' && message.text().startsWith(prefix),
+  );
 }
 
 /** Opens the app at its start and waits for the dashboard's tiles. */

@@ -1,5 +1,19 @@
-import type { NativeScreen, PluginMethods } from './native-plugins';
-import type { NativeSide } from './native-side';
+/** What the platform needs of the device and the bridge (the scripted native side). */
+interface ConsentHost {
+  readonly consent: ConsentDevice;
+  ui(work: () => void, delayMs?: number): void;
+  fault(text: string): void;
+}
+
+/** Plugin methods, as the native side calls them with a reduced PluginCall. */
+type Methods = Record<
+  string,
+  (call: {
+    readonly options: Readonly<Record<string, unknown>>;
+    resolve(data?: unknown): void;
+    reject(message: string, code?: string): void;
+  }) => void
+>;
 
 /** What the reader answers on a consent form. */
 export type ConsentAnswer = 'consent' | 'decline';
@@ -60,7 +74,10 @@ const adRequests: Record<string, readonly string[]> = {
  * allowing ads (`ConsentInformation.canRequestAds`), nor Audience Network without the reader's
  * consent to Meta where they are asked.
  */
-export function consentSession(native: NativeSide, screen: NativeScreen) {
+export function consentSession(
+  native: ConsentHost,
+  screen: { consentForm: ConsentForm | undefined },
+) {
   const device = native.consent;
   /** Whether this process has had its answer to requestConsentInfo. */
   let informed = false;
@@ -94,7 +111,7 @@ export function consentSession(native: NativeSide, screen: NativeScreen) {
     }, device.latencyMs);
   };
 
-  const adMob: PluginMethods = {
+  const adMob: Methods = {
     // requestConsentInfoUpdate answers on the main thread: the info, or formError.getMessage().
     requestConsentInfo(call) {
       native.ui(() => {
@@ -125,7 +142,7 @@ export function consentSession(native: NativeSide, screen: NativeScreen) {
   };
 
   /** ConsentChoicesPlugin.read: the two keys, empty when missing. */
-  const consentChoices: PluginMethods = {
+  const consentChoices: Methods = {
     read(call) {
       call.resolve({
         purposeConsents: device.storedKeys.get('IABTCF_PurposeConsents') ?? '',
@@ -146,7 +163,7 @@ export function consentSession(native: NativeSide, screen: NativeScreen) {
   };
 
   /** The plugin's methods, each ad request first checked against the rule. */
-  const guard = (pluginId: string, methods: PluginMethods): PluginMethods => {
+  const guard = (pluginId: string, methods: Methods): Methods => {
     const guarded = { ...methods };
     for (const name of adRequests[pluginId] ?? []) {
       const method = methods[name];

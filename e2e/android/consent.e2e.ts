@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ConsentAnswer } from './consent-model';
-import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import { chapterPath, dashboardRoute, expect, loggedError, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
 
 /** The plugin calls that start an ad SDK or ask it for an ad, with their `npa`. */
@@ -124,7 +124,7 @@ test('a failed consent request is logged, and the app carries on without ads', a
 }) => {
   native.consent.region = 'eea';
   native.consent.requestFailure = 'Error making request.';
-  const failed = logged(page, 'Consent: request failed');
+  const failed = loggedError(page, 'Consent: request failed');
   await openApp(launch, page);
   await failed;
   await tile(page, 'Parallel Space').click();

@@ -1,6 +1,7 @@
 import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../../platform/ad-consent';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
+import { type SnapshotSource, Subscribable } from '../../ui/subscribable';
 import { type AdPermission, adPermissionOf, noAds } from './ad-permission';
 
 /** What the ad networks read of the reader's consent. */
@@ -11,11 +12,11 @@ export interface AdConsentReader {
   readonly decided: Promise<AdPermission>;
 }
 
-/** What the About screen offers: the privacy options form, where the platform requires it. */
-export interface PrivacyOptions {
-  subscribe(listener: () => void): () => void;
-  /** Whether the platform requires the app to offer the privacy options. */
-  getSnapshot(): boolean;
+/**
+ * What the About screen offers: the privacy options form, where the platform requires it (the
+ * snapshot says whether it does).
+ */
+export interface PrivacyOptions extends SnapshotSource<boolean> {
   /** Opens the form; a second call while it is open joins the first. */
   showPrivacyOptions(): Promise<void>;
 }
@@ -31,7 +32,7 @@ export class AdConsent implements AdConsentReader, PrivacyOptions {
   #info: ConsentInfo | undefined;
   #privacyOptionsShown: Promise<void> | undefined;
   #settleDecided: (permission: AdPermission) => void = () => {};
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Subscribable();
   readonly #port: AdConsentPort;
   readonly #log: LogPort;
 
@@ -68,12 +69,9 @@ export class AdConsent implements AdConsentReader, PrivacyOptions {
     await this.#settle();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 
-  getSnapshot = (): boolean => this.#info?.privacyOptionsRequired ?? false;
+  readonly getSnapshot = (): boolean => this.#info?.privacyOptionsRequired ?? false;
 
   showPrivacyOptions(): Promise<void> {
     this.#privacyOptionsShown ??= this.#showPrivacyOptions().finally(() => {
@@ -112,7 +110,7 @@ export class AdConsent implements AdConsentReader, PrivacyOptions {
   #setInfo(info: ConsentInfo): void {
     const optionsBefore = this.getSnapshot();
     this.#info = info;
-    if (this.getSnapshot() !== optionsBefore) for (const listener of this.#listeners) listener();
+    if (this.getSnapshot() !== optionsBefore) this.#changes.notify();
   }
 
   #decide(permission: AdPermission): void {

@@ -63,7 +63,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               autoCapitalize="off"
               autoComplete="off"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="search"
               onChange={(event) => onTextChange(event.currentTarget.value)}
             />

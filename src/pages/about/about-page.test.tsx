@@ -2,24 +2,25 @@
 import { act, cleanup, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AdConsent } from '../../ads/consent/ad-consent';
 import { aboutRoute } from '../../config/app-config';
-import { notRequired, obtained, ScriptedConsentPort } from '../../testing/fake-ad-consent';
-import { RecordingLog } from '../../testing/recording-log';
+import type { ConsentInfo } from '../../platform/ad-consent';
+import { notRequired, obtained } from '../../testing/fake-ad-consent';
+import { flushPromises } from '../../testing/fake-clock';
+import { FakePlatform } from '../../testing/fake-platform';
 import { renderApp } from '../../testing/render-app';
 
 afterEach(cleanup);
 
-/** The About screen over a consent platform that answers `info` once the launch asks. */
-async function openAbout(info: typeof obtained) {
-  const port = Object.assign(new ScriptedConsentPort(), { info });
-  const consent = new AdConsent(port, new RecordingLog());
-  const app = renderApp({ privacyOptions: consent });
+/** The About screen, once the consent platform has answered the launch with `info`. */
+async function openAbout(info: ConsentInfo) {
+  const platform = new FakePlatform();
+  platform.adConsent.info = info;
+  const app = renderApp({ platform });
   act(() => {
     app.navigator.push(aboutRoute);
   });
-  await act(() => consent.gather());
-  return port;
+  await act(flushPromises);
+  return platform.adConsent;
 }
 
 describe('AboutPage privacy options', () => {

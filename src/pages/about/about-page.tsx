@@ -1,6 +1,7 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import type { AboutPageConfig } from '../../config/app-config';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
+import { useSnapshot } from '../../ui/use-snapshot';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 import '../../ui/buttons.css';
@@ -16,11 +17,7 @@ const launchSettleMs = 1000;
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const { urlLauncher, log, privacyOptions } = useAppServices();
-  const privacyOptionsRequired = useSyncExternalStore(
-    privacyOptions.subscribe,
-    privacyOptions.getSnapshot,
-    privacyOptions.getSnapshot,
-  );
+  const privacyOptionsRequired = useSnapshot(privacyOptions);
   const launching = useRef(false);
   const launch = () => {
     if (launching.current) return;

@@ -57,6 +57,8 @@ export class AdSimulator {
   readonly consent: ConsentSimulator;
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
+  /** AdMob interstitials loaded and not shown yet. */
+  #admobInterstitialsReady = 0;
   #facebookListener: FacebookAdListener | undefined;
   /** Closes the interstitial on screen, if one is. */
   #closeInterstitial: (() => void) | undefined;
@@ -75,6 +77,13 @@ export class AdSimulator {
     return this.#settings;
   }
 
+  /** Whether the network has an interstitial loaded that waits to be shown. */
+  hasInterstitialReady(network: SimulatedNetwork): boolean {
+    return network === 'admob'
+      ? this.#admobInterstitialsReady > 0
+      : this.#facebookInterstitial === 'ready';
+  }
+
   readonly admob: AdMobSdkPort = {
     createInterstitial: ({ nonPersonalizedAds, listener }) => {
       let ready = false;
@@ -86,13 +95,16 @@ export class AdSimulator {
             nonPersonalized: nonPersonalizedAds,
           });
           ready = await this.#answerLoad('admob');
-          if (ready) listener('loaded', {});
-          else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
+          if (ready) {
+            this.#admobInterstitialsReady++;
+            listener('loaded', {});
+          } else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
         },
         isLoaded: async () => ready,
         show: async () => {
           if (!ready) return;
           ready = false;
+          this.#admobInterstitialsReady--;
           this.#showInterstitial('admob', nonPersonalizedAds, {
             opened: () => listener('opened', {}),
             clicked: () => {

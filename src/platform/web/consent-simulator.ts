@@ -1,4 +1,5 @@
 import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../ad-consent';
+import type { TestConsentAnswer } from './test-consent-form';
 
 /** How the simulated consent platform answers. */
 export interface SimulatedConsent {
@@ -9,9 +10,6 @@ export interface SimulatedConsent {
   /** Milliseconds before the platform answers a request. */
   readonly latencyMs: number;
 }
-
-/** The reader's answer on the test form. */
-export type TestConsentAnswer = 'consent' | 'decline';
 
 /** The choices the form stores for each answer, in the keys the real platform writes. */
 const storedChoices: Record<TestConsentAnswer, ConsentChoices> = {

@@ -1,5 +1,7 @@
-import type { TestConsentAnswer } from './consent-simulator';
 import './test-consent-form.css';
+
+/** The reader's answer on the test form. */
+export type TestConsentAnswer = 'consent' | 'decline';
 
 const texts = {
   consent: {

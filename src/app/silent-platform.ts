@@ -22,6 +22,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     log: { info: () => {}, error: () => {} },
     clock: systemClock,
     timers: { setTimeout: () => ({ id: undefined }), clearTimeout: () => {} },
+    whenIdle: () => {},
     random: () => 0,
     preferences: { get: unanswered, set: unanswered, remove: unanswered },
     http: { get: unanswered },

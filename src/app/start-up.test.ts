@@ -51,6 +51,13 @@ function run(config: AppConfig, platform = new FakePlatform()) {
   };
 }
 
+/** Lets the launch's idle work run: the consent flow, whose code loads first, and its answer. */
+async function idle(platform: FakePlatform) {
+  await import('../ads/consent/consent-flow');
+  await platform.clock.advance(0);
+  await flushPromises();
+}
+
 const intervalLines = (platform: FakePlatform) =>
   platform.log.withPrefix('setInterstitialInterval ');
 
@@ -110,9 +117,12 @@ describe('ad managers', () => {
     const answer = deferred<ConsentInfo>();
     platform.adConsent.info = answer.promise;
     const { mounts } = run(config, platform);
-    // Neither the launch ping nor the root waits for the consent platform; the ads do.
+    // Neither the launch ping nor the root waits for the consent platform, which is asked once
+    // the app is idle; the ads wait for its answer.
     expect(mounts.map((mount) => mount.requests)).toEqual([1]);
-    await flushPromises();
+    expect(platform.adConsent.calls).toEqual([]);
+    await idle(platform);
+    expect(platform.adConsent.calls).toEqual(['requestConsentInfo']);
     expect([admob.interstitials.length, facebookSdk.initializeCalls]).toEqual([0, 0]);
 
     answer.resolve(notRequired);
@@ -136,7 +146,7 @@ describe('ad managers', () => {
       const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
       Object.assign(platform.adConsent, { info: required, formAnswer: obtained, choices });
       run(tidepoolTestConfig(), platform);
-      await flushPromises();
+      await idle(platform);
       expect(platform.adConsent.calls).toEqual([
         'requestConsentInfo',
         'showConsentForm',
@@ -153,7 +163,7 @@ describe('ad managers', () => {
     const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
     platform.adConsent.info = new Error('offline');
     const { mounts, app } = run(tidepoolTestConfig(), platform);
-    await flushPromises();
+    await idle(platform);
     expect(mounts).toHaveLength(1);
     expect(platform.log.lines.filter((entry) => entry.level === 'error')).toEqual([
       { level: 'error', line: 'Consent: request failed: Error: offline; no ads this launch' },
@@ -246,7 +256,7 @@ describe('reporting', () => {
     });
     const config = tidepoolTestConfig();
     run(config, platform);
-    await flushPromises();
+    await idle(platform);
     const listener: AdMobListener | undefined = admob.interstitials[0]?.listener;
     listener?.('opened', {});
     const query = new URL(await event).searchParams;

@@ -234,6 +234,8 @@ export class FakePlatform<
   /** Both the clock and the timers: time moves only with `clock.advance`. */
   readonly clock = new FakeClock();
   readonly timers = this.clock;
+  /** Idle when the test lets time pass: a timer of 0 ms. */
+  readonly whenIdle = (task: () => void) => void this.clock.setTimeout(task, 0);
   random: RandomSource = () => 0;
   readonly preferences = new MemoryPreferences();
   readonly http = new RecordingHttp();

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { aboutRoute } from '../../config/app-config';
 import type { ConsentInfo } from '../../platform/ad-consent';
 import { notRequired, obtained } from '../../testing/fake-ad-consent';
-import { flushPromises } from '../../testing/fake-clock';
 import { FakePlatform } from '../../testing/fake-platform';
 import { renderApp } from '../../testing/render-app';
 
@@ -19,7 +18,9 @@ async function openAbout(info: ConsentInfo) {
   act(() => {
     app.navigator.push(aboutRoute);
   });
-  await act(flushPromises);
+  // The consent flow loads and starts once the app is idle.
+  await import('../../ads/consent/consent-flow');
+  await act(() => platform.clock.advance(0));
   return platform.adConsent;
 }
 

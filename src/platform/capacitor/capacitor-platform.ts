@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { mathRandom, systemClock, systemTimers } from '../clock';
+import { mathRandom, systemClock, systemTimers, whenBrowserIdle } from '../clock';
 import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
@@ -31,6 +31,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     log: consoleLog,
     clock: systemClock,
     timers: systemTimers,
+    whenIdle: whenBrowserIdle,
     random: mathRandom,
     preferences: capacitorPreferences,
     http: createCapacitorHttp(),

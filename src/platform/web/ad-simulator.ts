@@ -1,7 +1,8 @@
+import type { AdConsentPort } from '../ad-consent';
 import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
 import type { BannerView } from '../banner-view';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
-import { ConsentSimulator, type SimulatedConsent } from './consent-simulator';
+import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
 import './ad-simulator.css';
 
 export type SimulatedNetwork = 'admob' | 'facebook';
@@ -54,7 +55,9 @@ const labels: Record<SimulatedNetwork, string> = {
 export class AdSimulator {
   /** Every request the simulated SDKs received, in order. */
   readonly requests: SimulatedRequest[] = [];
-  readonly consent: ConsentSimulator;
+  /** The consent platform; its code, and its form's, load with the launch's first request. */
+  readonly consent: AdConsentPort;
+  #consent: ConsentSimulator | undefined;
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
   /** AdMob interstitials loaded and not shown yet. */
@@ -65,7 +68,19 @@ export class AdSimulator {
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.#settings = { ...defaults, ...settings };
-    this.consent = new ConsentSimulator(() => this.#settings.consent);
+    const simulator = async () => {
+      if (!this.#consent) {
+        const { ConsentSimulator } = await import('./consent-simulator');
+        this.#consent ??= new ConsentSimulator(() => this.#settings.consent);
+      }
+      return this.#consent;
+    };
+    this.consent = {
+      requestConsentInfo: async () => (await simulator()).requestConsentInfo(),
+      showConsentForm: async () => (await simulator()).showConsentForm(),
+      showPrivacyOptionsForm: async () => (await simulator()).showPrivacyOptionsForm(),
+      readChoices: async () => (await simulator()).readChoices(),
+    };
   }
 
   /** Changes how the networks and the consent platform answer from the next request on. */
@@ -170,7 +185,9 @@ export class AdSimulator {
   }
 
   #record(request: Omit<SimulatedRequest, 'allowed'>): void {
-    this.requests.push({ ...request, allowed: this.consent.allowsRequests(request.network) });
+    // Before the platform's code has loaded it cannot have allowed anything.
+    const allowed = this.#consent?.allowsRequests(request.network) ?? false;
+    this.requests.push({ ...request, allowed });
   }
 
   #bannerView(

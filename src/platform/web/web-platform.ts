@@ -1,4 +1,4 @@
-import { mathRandom, systemClock, systemTimers } from '../clock';
+import { mathRandom, systemClock, systemTimers, whenBrowserIdle } from '../clock';
 import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
@@ -33,6 +33,7 @@ export function createWebPlatform(basePath: string): Platform {
     log: consoleLog,
     clock: systemClock,
     timers: systemTimers,
+    whenIdle: whenBrowserIdle,
     random: mathRandom,
     preferences: createWebPreferences(),
     http: createWebHttp(),

@@ -12,13 +12,15 @@ import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { AdConsent } from './ad-consent';
 import type { AdPermission } from './ad-permission';
+import { ConsentFlow } from './consent-flow';
 
 function setup(script: Partial<ScriptedConsentPort> = {}) {
   const port = Object.assign(new ScriptedConsentPort(), script);
   const log = new RecordingLog();
-  const consent = new AdConsent(port, log);
+  const consent = new AdConsent();
+  const flow = new ConsentFlow(port, consent, log);
   const errors = () => log.lines.filter((entry) => entry.level === 'error').map((e) => e.line);
-  return { port, log, consent, errors };
+  return { port, log, consent, flow, errors };
 }
 
 describe('the launch flow', () => {
@@ -48,10 +50,10 @@ describe('the launch flow', () => {
       permission: { admob: 'none', audienceNetwork: false },
     },
   ])('$name', async ({ info, calls, permission }) => {
-    const { port, consent } = setup({ info });
-    const flow = consent.gather();
+    const { port, consent, flow } = setup({ info });
+    const gathered = flow.gather();
     expect(consent.permission).toBeUndefined();
-    await flow;
+    await gathered;
     expect(port.calls).toEqual(calls);
     expect(consent.permission).toEqual(permission);
     await expect(consent.decided).resolves.toEqual(permission);
@@ -77,8 +79,8 @@ describe('the launch flow', () => {
       permission: { admob: 'nonPersonalized', audienceNetwork: false },
     },
   ])('$name', async ({ script, error, permission }) => {
-    const { consent, errors } = setup(script);
-    await consent.gather();
+    const { consent, errors, flow } = setup(script);
+    await flow.gather();
     expect(errors()).toEqual([error]);
     await expect(consent.decided).resolves.toEqual(permission);
   });
@@ -86,38 +88,38 @@ describe('the launch flow', () => {
 
 describe('privacy options', () => {
   it('are offered once the platform says they are required', async () => {
-    const { consent } = setup({ info: obtained });
+    const { consent, flow } = setup({ info: obtained });
     const seen: boolean[] = [];
     consent.subscribe(() => seen.push(consent.getSnapshot()));
     expect(consent.getSnapshot()).toBe(false);
-    await consent.gather();
+    await flow.gather();
     expect(seen).toEqual([true]);
   });
 
   it('are not offered where the platform does not require them', async () => {
-    const { consent } = setup({ info: notRequired });
-    await consent.gather();
+    const { consent, flow } = setup({ info: notRequired });
+    await flow.gather();
     expect(consent.getSnapshot()).toBe(false);
   });
 
   it('open the form once however often asked, and apply the choices it leaves', async () => {
-    const { port, consent } = setup({ info: obtained, choices: consentedChoices });
-    await consent.gather();
+    const { port, consent, flow } = setup({ info: obtained, choices: consentedChoices });
+    await flow.gather();
     port.privacyOptionsAnswer = declinedChoices;
-    await Promise.all([consent.showPrivacyOptions(), consent.showPrivacyOptions()]);
+    await Promise.all([flow.showPrivacyOptions(), flow.showPrivacyOptions()]);
     expect(port.calls.filter((call) => call === 'showPrivacyOptionsForm')).toHaveLength(1);
     expect(consent.permission).toEqual({ admob: 'nonPersonalized', audienceNetwork: false });
 
     // Closed, the form opens again on the next tap.
-    await consent.showPrivacyOptions();
+    await flow.showPrivacyOptions();
     expect(port.calls.filter((call) => call === 'showPrivacyOptionsForm')).toHaveLength(2);
   });
 
   it('a form that fails is logged and changes nothing', async () => {
-    const { port, consent, errors } = setup({ info: obtained });
-    await consent.gather();
+    const { port, consent, errors, flow } = setup({ info: obtained });
+    await flow.gather();
     port.privacyOptionsAnswer = new Error('not required');
-    await consent.showPrivacyOptions();
+    await flow.showPrivacyOptions();
     await flushPromises();
     expect(errors()).toEqual(['Consent: privacy options failed: Error: not required']);
     expect(consent.permission).toEqual({ admob: 'personalized', audienceNetwork: true });

@@ -51,9 +51,8 @@ function run(config: AppConfig, platform = new FakePlatform()) {
   };
 }
 
-/** Lets the launch's idle work run: the consent flow, whose code loads first, and its answer. */
+/** Lets the launch's idle work run: the consent flow, and what follows from its answer. */
 async function idle(platform: FakePlatform) {
-  await import('../ads/consent/consent-flow');
   await platform.clock.advance(0);
   await flushPromises();
 }

@@ -2,7 +2,7 @@ import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
 import { AdConsent } from '../ads/consent/ad-consent';
-import type { ConsentFlow } from '../ads/consent/consent-flow';
+import { ConsentFlow } from '../ads/consent/consent-flow';
 import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
 import { AdMobBannerNetwork } from '../ads/networks/admob-banner-network';
@@ -96,16 +96,10 @@ export function startUp(
   client.start();
 
   // The reader's consent comes before any ad: the networks start once it is known, with what it
-  // allows. Nothing else waits for it, so its flow loads and starts once the app is idle.
+  // allows. Nothing else waits for it, so it is asked once the app is idle.
   const consent = new AdConsent();
-  let flow: Promise<ConsentFlow> | undefined;
-  const consentFlow = () => {
-    flow ??= import('../ads/consent/consent-flow').then(
-      ({ ConsentFlow }) => new ConsentFlow(platform.adConsent, consent, log),
-    );
-    return flow;
-  };
-  platform.whenIdle(() => void consentFlow().then((started) => started.gather()));
+  const consentFlow = new ConsentFlow(platform.adConsent, consent, log);
+  platform.whenIdle(() => void consentFlow.gather());
 
   const registry = new AdManagerRegistry(platform.permissions, log);
   const facebookInitializer = new FacebookSdkInitializer(platform.facebookSdk, log);
@@ -150,7 +144,7 @@ export function startUp(
       privacyOptions: {
         subscribe: consent.subscribe,
         getSnapshot: consent.getSnapshot,
-        showPrivacyOptions: () => consentFlow().then((started) => started.showPrivacyOptions()),
+        showPrivacyOptions: () => consentFlow.showPrivacyOptions(),
       },
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,

@@ -18,8 +18,7 @@ async function openAbout(info: ConsentInfo) {
   act(() => {
     app.navigator.push(aboutRoute);
   });
-  // The consent flow loads and starts once the app is idle.
-  await import('../../ads/consent/consent-flow');
+  // The consent flow starts once the app is idle.
   await act(() => platform.clock.advance(0));
   return platform.adConsent;
 }

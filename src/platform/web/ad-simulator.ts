@@ -68,10 +68,15 @@ export class AdSimulator {
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.#settings = { ...defaults, ...settings };
+    // The lazy modules import nothing of the app's at run time, so loading them splits no
+    // module of the start path into a chunk of its own.
     const simulator = async () => {
       if (!this.#consent) {
         const { ConsentSimulator } = await import('./consent-simulator');
-        this.#consent ??= new ConsentSimulator(() => this.#settings.consent);
+        this.#consent ??= new ConsentSimulator(
+          () => this.#settings.consent,
+          () => import('./test-consent-form'),
+        );
       }
       return this.#consent;
     };
@@ -246,7 +251,9 @@ export class AdSimulator {
     const name = overlay.querySelector('.ad-sim-interstitial__network');
     if (name) name.textContent = labels[network];
     const hint = overlay.querySelector('.ad-sim-interstitial__hint');
-    if (hint) hint.textContent = `Full-screen interstitial${kindOf(nonPersonalized)}`;
+    if (hint) {
+      hint.textContent = `Full-screen interstitial${nonPersonalized ? ', non-personalised' : ''}`;
+    }
 
     const close = () => {
       this.#closeInterstitial = undefined;
@@ -271,11 +278,6 @@ export class AdSimulator {
     overlay.querySelector<HTMLButtonElement>('.ad-sim-interstitial__close')?.focus();
     events.opened();
   }
-}
-
-/** What the reader sees of an ad asked for without personalisation. */
-function kindOf(nonPersonalized: boolean): string {
-  return nonPersonalized ? ' · non-personalised' : '';
 }
 
 function emit<E extends string>(

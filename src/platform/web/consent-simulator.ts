@@ -1,5 +1,5 @@
 import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../ad-consent';
-import type { TestConsentAnswer } from './test-consent-form';
+import type { showTestConsentForm, TestConsentAnswer } from './test-consent-form';
 
 /** How the simulated consent platform answers. */
 export interface SimulatedConsent {
@@ -24,16 +24,23 @@ const storageKey = 'tidepoolAdSimulator.consent';
 /**
  * A consent platform a person can see, standing in for Google's User Messaging Platform: it
  * asks a reader in the EEA on a visible test form, keeps the answer across launches as the real
- * one does, and offers the privacy options form there. Its form's code loads when first shown.
+ * one does, and offers the privacy options form there.
  */
 export class ConsentSimulator implements AdConsentPort {
   /** The answer to this launch's request, once there is one. */
   #info: ConsentInfo | undefined;
   readonly #settings: () => SimulatedConsent;
+  readonly #loadForm: () => Promise<{ showTestConsentForm: typeof showTestConsentForm }>;
   readonly #storage: Pick<Storage, 'getItem' | 'setItem'>;
 
-  constructor(settings: () => SimulatedConsent, storage = safeLocalStorage()) {
+  /** `loadForm` brings the form's code, the first time a form is shown. */
+  constructor(
+    settings: () => SimulatedConsent,
+    loadForm: () => Promise<{ showTestConsentForm: typeof showTestConsentForm }>,
+    storage = safeLocalStorage(),
+  ) {
     this.#settings = settings;
+    this.#loadForm = loadForm;
     this.#storage = storage;
   }
 
@@ -78,7 +85,7 @@ export class ConsentSimulator implements AdConsentPort {
   }
 
   async #ask(form: 'consent' | 'privacyOptions'): Promise<void> {
-    const { showTestConsentForm } = await import('./test-consent-form');
+    const { showTestConsentForm } = await this.#loadForm();
     const answer = await showTestConsentForm({ form, current: this.#storedAnswer() });
     this.#storage.setItem(storageKey, JSON.stringify(storedChoices[answer]));
   }

@@ -32,7 +32,7 @@ export function showTestConsentForm({
   dialog.setAttribute('aria-labelledby', 'test-consent-title');
   dialog.innerHTML = `
     <div class="test-consent__card">
-      <span class="test-consent__badge">Test consent form</span>
+      <span class="ad-sim-badge">Test consent form</span>
       <h2 class="test-consent__title" id="test-consent-title" tabindex="-1" autofocus></h2>
       <p class="test-consent__note"></p>
       <ul class="test-consent__purposes">

@@ -1,0 +1,75 @@
+import MiniSearch, { type SearchOptions } from 'minisearch';
+import { type PassageIndexData, passageIndexOptions, type StoredPassage } from './passage-index';
+import { passageTerm } from './passage-terms';
+import { markWords, snippet, type TextPart } from './snippet';
+
+/** A passage that answers a query, ready to show. */
+export interface PassageHit {
+  /** Id of the chapter's page. */
+  readonly chapter: string;
+  /** Id of the section's heading to open the chapter at; `null` opens it at the top. */
+  readonly section: string | null;
+  /** The section's heading with the matched words marked; `null` for the chapter's lead. */
+  readonly heading: readonly TextPart[] | null;
+  /** A short stretch of the section's text around the matched words. */
+  readonly snippet: readonly TextPart[];
+}
+
+/** Most passages a query lists: more would bury the page results' block under them. */
+const maxHits = 8;
+
+/** Characters of text a snippet shows: three lines of a phone's results list. */
+const snippetLength = 140;
+
+const searchOptions: SearchOptions = {
+  // A passage about the chapter's subject, or under a heading that names the words, comes first.
+  boost: { title: 2, heading: 1.5 },
+  // The last word may still be being typed.
+  prefix: (_term, index, terms) => index === terms.length - 1,
+  // A slip of one letter in five, two at most; short words must be right.
+  fuzzy: (term) => (term.length > 4 ? 0.25 : false),
+  maxFuzzy: 2,
+};
+
+/** Full-text search of the chapters' passages, from the index the build made. */
+export class PassageSearch {
+  readonly #index: MiniSearch;
+  readonly #passages: readonly StoredPassage[];
+  /** Each word's term, worked out once: snippets mark the same words keystroke after keystroke. */
+  readonly #terms = new Map<string, string | null>();
+
+  constructor(data: PassageIndexData) {
+    this.#index = MiniSearch.loadJS(data.index, passageIndexOptions);
+    this.#passages = data.passages;
+  }
+
+  /** The passages that best answer the query, best first. */
+  search(query: string): PassageHit[] {
+    return this.#index
+      .search(query, searchOptions)
+      .slice(0, maxHits)
+      .flatMap((result) => {
+        const passage = this.#passages[result.id as number];
+        if (!passage) return [];
+        const matched = new Set(result.terms);
+        const isMatch = (word: string) => matched.has(this.#termOf(word) ?? '');
+        return [
+          {
+            chapter: passage.chapter,
+            section: passage.section,
+            heading: passage.heading === null ? null : markWords(passage.heading, isMatch),
+            snippet: snippet(passage.text, isMatch, snippetLength),
+          },
+        ];
+      });
+  }
+
+  #termOf(word: string): string | null {
+    let term = this.#terms.get(word);
+    if (term === undefined) {
+      term = passageTerm(word);
+      this.#terms.set(word, term);
+    }
+    return term;
+  }
+}

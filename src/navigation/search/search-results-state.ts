@@ -19,6 +19,9 @@ export type SearchState =
       readonly passages: readonly PassageResult[] | undefined;
     };
 
+/** What the search found, while it shows. */
+export type FoundResults = Extract<SearchState, { readonly kind: 'SearchResults' }>;
+
 export const searchIdle: SearchState = { kind: 'SearchIdle', pages: [] };
 
 export function searchResults(

@@ -26,10 +26,13 @@ const searchOptions: SearchOptions = {
   boost: { title: 2, heading: 1.5 },
   // The last word may still be being typed.
   prefix: (_term, index, terms) => index === terms.length - 1,
-  // A slip of one letter in five, two at most; short words must be right.
-  fuzzy: (term) => (term.length > 4 ? 0.25 : false),
-  maxFuzzy: 2,
+  // A slip of one letter in a word of five to seven, two in a longer one; short words must be
+  // right.
+  fuzzy: (term) => (term.length < 5 ? false : term.length < 8 ? 1 : 2),
 };
+
+/** Passages scoring under this share of the best one are too weak a match to list. */
+const minShareOfBest = 0.25;
 
 /** Full-text search of the chapters' passages, from the index the build made. */
 export class PassageSearch {
@@ -45,8 +48,10 @@ export class PassageSearch {
 
   /** The passages that best answer the query, best first. */
   search(query: string): PassageHit[] {
-    return this.#index
-      .search(query, searchOptions)
+    const results = this.#index.search(query, searchOptions);
+    const floor = (results[0]?.score ?? 0) * minShareOfBest;
+    return results
+      .filter((result) => result.score >= floor)
       .slice(0, maxHits)
       .flatMap((result) => {
         const passage = this.#passages[result.id as number];

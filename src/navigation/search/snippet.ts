@@ -6,8 +6,8 @@ export interface TextPart {
 
 const wordPattern = /[\p{L}\p{N}]+/gu;
 
-/** How much of the text before the first matched word the snippet keeps, in characters. */
-const leadIn = 30;
+/** The share of a snippet's length it may spend on text before the first matched word. */
+const leadInShare = 0.2;
 
 /** The whole text, its matched words marked. */
 export function markWords(text: string, isMatch: (word: string) => boolean): TextPart[] {
@@ -26,6 +26,7 @@ export function snippet(
 ): TextPart[] {
   const matches = matchedWords(text, isMatch);
   const anchor = densestStart(matches, length);
+  const leadIn = Math.floor(length * leadInShare);
   let start = 0;
   if (anchor > leadIn) {
     const paragraph = text.lastIndexOf('\n', anchor) + 1;

@@ -11,6 +11,7 @@ import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
 import { measureFirstTaps, tappedTile } from './first-tap.mjs';
+import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { measureSearch } from './search.mjs';
 import { serve } from './serve.mjs';
@@ -60,6 +61,8 @@ let tapAtMs = 0;
 let navigation;
 /** @type {Awaited<ReturnType<typeof measureMemory>>} */
 let memory;
+/** @type {Awaited<ReturnType<typeof measurePassageSearch>>} */
+let passages;
 try {
   cold = await measureColdStarts(browser, {
     appUrl: `${production.origin}/`,
@@ -83,6 +86,7 @@ try {
   });
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
+  passages = await measurePassageSearch(browser, { origin: production.origin, runs, log });
 } finally {
   await browser.close();
   await production.close();
@@ -124,6 +128,13 @@ const goals = {
   growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
 };
 const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
+const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
+const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
+const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
+const passageGoals = {
+  first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
+  keystroke: { text: '≤ 16 ms', met: median(keystrokeApp) <= 16 },
+};
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
@@ -259,6 +270,44 @@ const rows = [
       },
     ];
   }),
+  `search, production build, ${cpuSlowdown}× CPU slowdown: "${typedQuery}" typed key by key into the dashboard's search, the first key as soon as the field opens`,
+  {
+    figure: 'passage index and library, fetched on first open, gzip',
+    values: passages.map((sample) => sample.fetchedGzip / 1000),
+    unit: 'kB',
+    digits: 1,
+  },
+  {
+    figure: 'first open: main-thread work, opening key to quiet (index loaded)',
+    values: passages.map((sample) => sample.openWorkMs),
+    unit: 'ms',
+  },
+  {
+    figure: 'first key → its results painted',
+    values: firstKeystroke,
+    unit: 'ms',
+    goal: passageGoals.first.text,
+    met: passageGoals.first.met,
+  },
+  {
+    figure: 'each later key → its results painted',
+    values: laterKeystrokes.map((keystroke) => keystroke.paintedMs),
+    unit: 'ms',
+  },
+  {
+    figure: "each later key: the app's work (both searches, results rendered)",
+    values: keystrokeApp,
+    unit: 'ms',
+    digits: 1,
+    goal: passageGoals.keystroke.text,
+    met: passageGoals.keystroke.met,
+  },
+  {
+    figure: "each later key: all main-thread work (with the field's own editing and the frame)",
+    values: laterKeystrokes.map((keystroke) => keystroke.workMs),
+    unit: 'ms',
+    digits: 1,
+  },
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -320,6 +369,8 @@ const goalLines = [
         `${result.pattern.length} characters ${verdict(keystrokeMet(result))} (${format(median(result.micros))} µs, ${format(median(ratio(result.beforeMicros, result.micros)), 1)}× faster than before)`,
     )
     .join('; ')}`,
+  `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
+  `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

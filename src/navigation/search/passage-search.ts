@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import { type PassageIndexData, passageIndexOptions, type StoredPassage } from './passage-index';
-import { passageTerm } from './passage-terms';
+import { foldAccents, passageTerm } from './passage-terms';
 import { markWords, snippet, type TextPart } from './snippet';
 
 /** A passage that answers a query, ready to show. */
@@ -24,8 +24,8 @@ const snippetLength = 140;
 const searchOptions: SearchOptions = {
   // A passage about the chapter's subject, or under a heading that names the words, comes first.
   boost: { title: 2, heading: 1.5 },
-  // The last word may still be being typed.
-  prefix: (_term, index, terms) => index === terms.length - 1,
+  // The last word may still be being typed; a single letter begins too many words to mean one.
+  prefix: (term, index, terms) => index === terms.length - 1 && term.length > 1,
   // A slip of one letter in a word of five to seven, two in a longer one; short words must be
   // right.
   fuzzy: (term) => (term.length < 5 ? false : term.length < 8 ? 1 : 2),
@@ -40,14 +40,17 @@ export class PassageSearch {
   readonly #passages: readonly StoredPassage[];
   /** Each word's term, worked out once: snippets mark the same words keystroke after keystroke. */
   readonly #terms = new Map<string, string | null>();
+  /** Each letter as it begins a term: "Á" → "a". */
+  readonly #initials = new Map<string, string>();
 
   constructor(data: PassageIndexData) {
     this.#index = MiniSearch.loadJS(data.index, passageIndexOptions);
     this.#passages = data.passages;
   }
 
-  /** The passages that best answer the query, best first. */
+  /** The passages that best answer the query, best first; none before it has two letters. */
   search(query: string): PassageHit[] {
+    if (!/[\p{L}\p{N}]{2}/u.test(query)) return [];
     const results = this.#index.search(query, searchOptions);
     const floor = (results[0]?.score ?? 0) * minShareOfBest;
     return results
@@ -57,7 +60,10 @@ export class PassageSearch {
         const passage = this.#passages[result.id as number];
         if (!passage) return [];
         const matched = new Set(result.terms);
-        const isMatch = (word: string) => matched.has(this.#termOf(word) ?? '');
+        // A stem begins with its word's letter: words that begin otherwise need no stemming.
+        const initials = new Set(result.terms.map((term) => term.charAt(0)));
+        const isMatch = (word: string) =>
+          initials.has(this.#initialOf(word)) && matched.has(this.#termOf(word) ?? '');
         return [
           {
             chapter: passage.chapter,
@@ -67,6 +73,16 @@ export class PassageSearch {
           },
         ];
       });
+  }
+
+  #initialOf(word: string): string {
+    const letter = word.charAt(0);
+    let initial = this.#initials.get(letter);
+    if (initial === undefined) {
+      initial = foldAccents(letter);
+      this.#initials.set(letter, initial);
+    }
+    return initial;
   }
 
   #termOf(word: string): string | null {

@@ -45,10 +45,14 @@ test.describe('dashboard', () => {
     for (const { title, id } of chapters) {
       await tile(page, title).click();
       await expect(page).toHaveURL(`/${id}`);
-      // The heading is the tile's title in Spanish sentence case, with any opening "¡".
+      // The heading is the tile's title in Spanish sentence case, with any opening "¡"; the
+      // build has put soft hyphens into its words.
       const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       const heading = new RegExp(`^¡?${escaped}$`, 'i');
-      await expect(chapterFrame(page).locator('h1')).toHaveText(heading);
+      const h1 = chapterFrame(page).locator('h1');
+      await expect
+        .poll(async () => (await h1.textContent())?.replaceAll('\u00ad', ''))
+        .toMatch(heading);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(dashboardRoute);
     }

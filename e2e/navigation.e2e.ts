@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../src/config/chapters';
 import {
+  admobInterstitialReady,
   chapterFrame,
   chapterPath,
   dashboardRoute,
   expect,
-  logged,
   openApp,
   test,
   tile,
@@ -216,9 +216,8 @@ test.describe('drawer', () => {
     test.use({ adFill: 'fill' });
 
     test('the drawer stays open under the ad and closes when the page opens', async ({ page }) => {
-      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
       await page.goto(welcomeRoute);
-      await adLoaded;
+      await admobInterstitialReady(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       const drawer = page.getByRole('dialog', { name: 'Navigation' });
       await drawer.getByRole('button', { name: 'mSpy' }).click();

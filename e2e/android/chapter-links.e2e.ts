@@ -1,15 +1,17 @@
 import { chapterFrame, expect, openApp, test, tile } from './fixtures';
 
+const helpPage = 'https://faq.whatsapp.com/';
+
 test.describe('a web link in a chapter on Android', () => {
   test('loads in the chapter frame, with the app around it', async ({ page, native, launch }) => {
-    native.websites.set('https://faq.whatsapp.com/', {
+    native.websites.set(helpPage, {
       contentType: 'text/html',
       body: '<!doctype html><title>Ayuda</title><h1>Centro de ayuda</h1>',
     });
     await openApp(launch, page);
     await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
     const chapter = chapterFrame(page);
-    await chapter.locator('a[href="https://faq.whatsapp.com/"]').click();
+    await chapter.locator(`a[href="${helpPage}"]`).click();
 
     await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
     await expect(
@@ -21,5 +23,31 @@ test.describe('a web link in a chapter on Android', () => {
     // Back leaves the chapter, whatever its frame has loaded.
     await native.pressBack();
     await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  });
+
+  test('opens another app only on a tap', async ({ page, native, launch }) => {
+    // A help page with a number to call, and an ad in it that sends its frame to an app.
+    native.websites.set(helpPage, {
+      contentType: 'text/html',
+      body: `<!doctype html><title>Ayuda</title><h1>Centro de ayuda</h1>
+        <a href="tel:+34900000000">Llamar</a>
+        <iframe src="https://ads.example/"></iframe>`,
+    });
+    native.websites.set('https://ads.example/', {
+      contentType: 'text/html',
+      body: "<script>location.href = 'whatsapp://send?text=hola';</script>",
+    });
+    await openApp(launch, page);
+    await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
+    const chapter = chapterFrame(page);
+    await chapter.locator(`a[href="${helpPage}"]`).click();
+    await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
+
+    await expect.poll(() => native.droppedNavigations).toEqual(['whatsapp://send?text=hola']);
+    expect(native.intents).toEqual([]);
+    expect(native.activity).toBe('resumed');
+
+    await chapter.getByRole('link', { name: 'Llamar' }).click();
+    await expect.poll(() => native.intents).toEqual(['tel:+34900000000']);
   });
 });

@@ -73,7 +73,7 @@ export function SearchField({
               autoCapitalize="off"
               autoComplete="off"
               autoCorrect="off"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="search"
               onChange={(event) => onTextChange(event.currentTarget.value)}
               // The keyboard's search key puts the keyboard away and leaves the results up.

@@ -16,11 +16,13 @@ import {
   capacitorSystemBack,
   capacitorUrlLauncher,
 } from './capacitor-services';
+import { styleSystemBars } from './capacitor-system-bars';
 import { createFullScreenAds } from './full-screen-ads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
   const fullScreenAds = createFullScreenAds();
+  styleSystemBars(navigator.userAgent, consoleLog);
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     // The web view serves the bundled files from the app's own origin.

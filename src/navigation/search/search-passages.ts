@@ -8,7 +8,6 @@ export function searchPassages(
   context: { readonly config: AppConfig },
   find: (query: string) => readonly PassageHit[],
 ): PassageResult[] {
-  if (query.trim() === '') return [];
   return find(query).flatMap((hit) => {
     // A chapter the configuration does not list has no page to open.
     const page = findPageEntry(context.config, `/${hit.chapter}`)?.page;

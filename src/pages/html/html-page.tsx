@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
+import { useStackPage } from '../../ui/navigator/navigator-view';
 import { PageFrame } from '../frame/page-frame';
 import { forwardFrameEscape } from './forward-frame-escape';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
+import { scrollToSection } from './scroll-to-section';
 import './html-page.css';
 
 /**
@@ -15,6 +17,8 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
   const { registry, log } = useAppServices();
   const frame = useRef<HTMLIFrameElement>(null);
+  // Opened at a search passage: its heading is what the reader asked for.
+  const section = useStackPage()?.entry.section;
   const decide = useRef((url: string | undefined) =>
     decideNavigation(url, {
       config: context.config,
@@ -42,12 +46,19 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     if (!framed || !element) return;
     let removeGuard = () => {};
     let stopEscape = () => {};
+    let sectionToShow = section;
     // Every document the frame loads gets the guard anew.
     const onLoad = () => {
       stopEscape();
       removeGuard();
       stopEscape = forwardFrameEscape(element);
       removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
+      // The chapter's own document, not the empty one a new frame starts with.
+      if (sectionToShow === undefined || element.contentDocument?.URL === 'about:blank') return;
+      if (!scrollToSection(element, sectionToShow)) {
+        log.error(`Chapter section not found: ${sectionToShow}`);
+      }
+      sectionToShow = undefined;
     };
     if (element.contentDocument?.readyState === 'complete') onLoad();
     element.addEventListener('load', onLoad);
@@ -56,7 +67,7 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
       removeGuard();
       stopEscape();
     };
-  }, [framed]);
+  }, [framed, section, log]);
 
   return (
     <PageFrame page={page}>

@@ -16,11 +16,9 @@ import {
   capacitorSystemBack,
   capacitorUrlLauncher,
 } from './capacitor-services';
-import { createFullScreenAds } from './full-screen-ads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
-  const fullScreenAds = createFullScreenAds();
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     // The web view serves the bundled files from the app's own origin.
@@ -34,11 +32,11 @@ export function createCapacitorPlatform(basePath: string): Platform {
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
-    lifecycle: createCapacitorLifecycle(fullScreenAds),
+    lifecycle: createCapacitorLifecycle(),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
-    admobSdk: createCapacitorAdMobSdk(consoleLog, fullScreenAds),
-    facebookSdk: createCapacitorFacebookSdk(fullScreenAds),
+    admobSdk: createCapacitorAdMobSdk(consoleLog),
+    facebookSdk: createCapacitorFacebookSdk(),
   };
 }

@@ -58,4 +58,13 @@ export async function openApp(launch: AndroidFixtures['launch'], page: Page): Pr
   await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
 }
 
-export { chapterFrame, chapterPath, dashboardRoute, logged, tile, topPage } from '../fixtures';
+export {
+  chapterFrame,
+  chapterPath,
+  dashboardRoute,
+  logged,
+  throttleCpu,
+  tile,
+  topPage,
+  touchTargetFaults,
+} from '../fixtures';

@@ -63,7 +63,9 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               autoCapitalize="off"
               autoComplete="off"
               autoCorrect="off"
-              spellCheck={false}
+              // Preact removes an attribute set to false; the attribute's own "false" switches
+              // the phone's spelling checker off.
+              spellCheck="false"
               enterKeyHint="search"
               onChange={(event) => onTextChange(event.currentTarget.value)}
             />

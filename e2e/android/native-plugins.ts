@@ -104,9 +104,13 @@ function preferences(native: NativeSide): PluginMethods {
   };
 }
 
-/** Whether an installed app takes the address: the store its scheme, a browser the web. */
+/**
+ * Whether an installed app takes the address: the store its scheme, a browser the web, the
+ * dialer, mail and messages apps theirs (each takes ACTION_VIEW of its scheme).
+ */
 function resolvable(native: NativeSide, url: string): boolean {
   if (url.startsWith('market:')) return native.device.hasStore;
+  if (/^(tel|mailto|sms):/i.test(url)) return native.device.hasPhoneApps;
   return /^https?:/.test(url) && native.device.hasBrowser;
 }
 

@@ -80,7 +80,7 @@ export class NativeSide {
   readonly intents: string[] = [];
   /** SharedPreferences of the install. */
   readonly preferences = new Map<string, string>();
-  readonly device = { hasStore: true, hasBrowser: true };
+  readonly device = { hasStore: true, hasBrowser: true, hasPhoneApps: true };
   readonly ads: { banner: AdAnswer; interstitial: AdAnswer } = {
     banner: { result: 'fill', latencyMs: 150 },
     interstitial: { result: 'noFill', latencyMs: 50 },

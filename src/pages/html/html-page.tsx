@@ -1,10 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
+import { useStackPage } from '../../ui/navigator/navigator-view';
 import { PageFrame } from '../frame/page-frame';
 import { forwardFrameEscape } from './forward-frame-escape';
+import { forwardScrollKeys } from './forward-scroll-keys';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
+import { onEachFrameDocument } from './on-each-frame-document';
+import { openOutside } from './open-outside';
 import './html-page.css';
 
 /**
@@ -13,12 +17,14 @@ import './html-page.css';
  */
 export function HtmlPage({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
-  const { registry, log } = useAppServices();
+  const { registry, urlLauncher, log } = useAppServices();
+  const isTop = useStackPage()?.isTop ?? true;
   const frame = useRef<HTMLIFrameElement>(null);
   const decide = useRef((url: string | undefined) =>
     decideNavigation(url, {
       config: context.config,
       openPage: (target) => registry.navigateWithAds(context, target, 'push'),
+      openOutside: (link) => void openOutside(link, urlLauncher, log),
       log,
     }),
   );
@@ -37,26 +43,27 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     };
   }, []);
 
-  useEffect(() => {
+  // In the commit that inserts the frame, while it still holds its first empty document: every
+  // document after it is guarded from its first parse on, not from its `load`, which waits for
+  // its images.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!framed || !element) return;
-    let removeGuard = () => {};
-    let stopEscape = () => {};
-    // Every document the frame loads gets the guard anew.
-    const onLoad = () => {
-      stopEscape();
-      removeGuard();
-      stopEscape = forwardFrameEscape(element);
-      removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
-    };
-    if (element.contentDocument?.readyState === 'complete') onLoad();
-    element.addEventListener('load', onLoad);
-    return () => {
-      element.removeEventListener('load', onLoad);
-      removeGuard();
-      stopEscape();
-    };
+    return onEachFrameDocument(element, () => {
+      const stopEscape = forwardFrameEscape(element);
+      const removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
+      return () => {
+        removeGuard();
+        stopEscape();
+      };
+    });
   }, [framed]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!framed || !element || !isTop) return;
+    return forwardScrollKeys(element);
+  }, [framed, isTop]);
 
   return (
     <PageFrame page={page}>

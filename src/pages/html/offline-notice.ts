@@ -1,6 +1,9 @@
 const noticeClass = 'tidepool-offline-notice';
 
-/** Drawn by the chapter's own rules (its policy allows inline styles, no fonts): the phone's font. */
+/**
+ * Inline styles, which the chapter's policy allows, in the phone's font (it allows no fonts), and
+ * set in full where the chapter styles the same elements.
+ */
 const noticeStyle = `
 .${noticeClass} {
   position: fixed; inset: 0; z-index: 2147483647; overflow-y: auto;
@@ -9,8 +12,11 @@ const noticeStyle = `
   font: 16px / 1.5 Roboto, system-ui, sans-serif; text-align: start;
 }
 .${noticeClass} svg { width: 48px; height: 48px; fill: rgb(0 0 0 / 0.54); }
-.${noticeClass} h2 { margin: 0; font-size: 1.25em; font-weight: 500; outline: none; }
-.${noticeClass} p { margin: 0; color: rgb(0 0 0 / 0.6); }
+.${noticeClass} h2 {
+  margin: 0; padding: 0; border: 0; outline: none;
+  color: inherit; font: 500 1.25em / 1.3 Roboto, system-ui, sans-serif;
+}
+.${noticeClass} p { margin: 0; padding: 0; color: rgb(0 0 0 / 0.6); }
 .${noticeClass} div { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; }
 .${noticeClass} button {
   min-height: 48px; padding: 6px 16px; border: 0; border-radius: 4px;

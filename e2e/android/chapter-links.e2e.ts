@@ -22,6 +22,29 @@ test.describe('a web link in a chapter on Android', () => {
     await native.pressBack();
     await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
   });
+
+  test('followed without a network, shows a notice in the chapter frame instead', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
+    const chapter = chapterFrame(page);
+    const link = chapter.locator('a[href="https://faq.whatsapp.com/"]');
+    await expect(link).toBeVisible();
+    await native.setNetwork('none');
+    await link.click();
+
+    const notice = chapter.getByRole('region', { name: 'Sin conexión' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Volver al capítulo' }).click();
+    await expect(notice).toBeHidden();
+    await expect(link).toBeVisible();
+    expect(native.intents).toEqual([]);
+    await native.pressBack();
+    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  });
 });
 
 test.describe("a link to one of the phone's apps in a chapter on Android", () => {

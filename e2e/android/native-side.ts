@@ -111,6 +111,7 @@ export class NativeSide {
   #plugins = new Map<string, PluginMethods>();
   #screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
   #activity: ActivityState = 'resumed';
+  #network: 'connected' | 'none' = 'connected';
   #hasPausedEver = false;
   #statusListener = true;
 
@@ -126,6 +127,8 @@ export class NativeSide {
     this.#statusListener = true;
     ({ plugins: this.#plugins, screen: this.#screen } = createPlugins(this));
     await page.goto(path);
+    // The device's network is not the process's: a new page reads it as it is.
+    if (this.#network === 'none') await this.setNetwork('none');
   }
 
   /**
@@ -183,6 +186,22 @@ export class NativeSide {
     this.#activity = 'resumed';
     if (this.#statusListener) this.notify('App', 'appStateChange', { isActive: true });
     if (this.#hasPausedEver) this.notify('App', 'resume', {});
+  }
+
+  /**
+   * The device loses or regains its network: requests fail, and the app's page reads it as
+   * WebView tells it (see `webViewNetworkState`).
+   */
+  async setNetwork(state: 'connected' | 'none'): Promise<void> {
+    const page = this.#requirePage();
+    this.#network = state;
+    await page.context().setOffline(state === 'none');
+    await page.mainFrame().evaluate(
+      (type) => {
+        (window as { __deviceNetwork?: string }).__deviceNetwork = type;
+      },
+      state === 'none' ? 'none' : 'wifi',
+    );
   }
 
   /** The App plugin's OnBackPressedCallback: with a listener it only tells the web view. */
@@ -274,6 +293,7 @@ export class NativeSide {
         ${injectedScript(this.#appUrl.origin, headers)}
       }`,
     );
+    await page.addInitScript(webViewNetworkState);
     await page.route('**/*', (route) => this.#route(route));
   }
 
@@ -395,6 +415,23 @@ export class NativeSide {
 interface BridgeWindow {
   androidBridge?: { onmessage?: (event: { data: string }) => void };
   Capacitor?: { triggerEvent?: (name: string, target: string) => void };
+}
+
+/**
+ * What a page of Android's WebView reads of the network. `navigator.onLine` follows only
+ * WebView.setNetworkAvailable ("used to set the JavaScript property window.navigator.isOnline"),
+ * which Capacitor never calls: it stays true. The Network Information API follows the device
+ * (android_webview's AwNetworkChangeNotifier passes connection type and bandwidth to Blink; the
+ * AdMob plugin's manifest brings the ACCESS_NETWORK_STATE it needs): "none" without a network.
+ */
+function webViewNetworkState(): void {
+  const state = window as { __deviceNetwork?: string };
+  state.__deviceNetwork = 'wifi';
+  Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true });
+  Object.defineProperty(Navigator.prototype, 'connection', {
+    get: () => ({ type: state.__deviceNetwork }),
+    configurable: true,
+  });
 }
 
 /** The bridge plugin the Audience Network port expects (see the README's Android section). */

@@ -11,7 +11,7 @@ type Choice = 'rate' | 'later' | 'no' | 'dismissed';
  * How long the buttons take no press once the dialog is on screen: it comes up as a page opens,
  * and a tap meant for that page must not rate the app.
  */
-export const pressGuardMs = 500;
+const pressGuardMs = 500;
 
 /** The app's rate dialog: title, scrolling message, and the three buttons in their order. */
 export function RateDialog({

@@ -2,6 +2,17 @@ import type { NavigationDecision } from './link-delegate';
 import { showOfflineNotice } from './offline-notice';
 
 /**
+ * Whether the phone has no network. Android's WebView keeps `navigator.onLine` true unless the
+ * app calls WebView.setNetworkAvailable, which Capacitor never does; its Network Information
+ * follows the device (AwNetworkChangeNotifier), and says "none" then. Desktop browsers have only
+ * the first.
+ */
+function isOffline(): boolean {
+  const { connection } = navigator as Navigator & { connection?: { type?: string } };
+  return !navigator.onLine || connection?.type === 'none';
+}
+
+/**
  * Asks `decide` before every navigation a same-origin chapter document starts: link
  * activation (pointer or keyboard), windows opened by script, and form submissions. Requests
  * let through load in the same frame, in place of the current document: nothing opens another
@@ -22,7 +33,7 @@ export function guardFrameNavigation(
   /** Loads `url` in place, when it is a web address; other schemes keep the browser's say. */
   const replaceWith = (url: URL): boolean => {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-    if (url.origin !== win.location.origin && !win.navigator.onLine) {
+    if (url.origin !== win.location.origin && isOffline()) {
       showOfflineNotice(doc, () => replaceWith(url));
       return true;
     }

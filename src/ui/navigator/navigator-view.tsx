@@ -61,7 +61,7 @@ const exitMs = 200;
  * How long a page that has just come on top is marked as entering (`data-entering`): Android's
  * double-tap timeout, within which a second tap belongs to the tap that opened the page.
  */
-export const enterGuardMs = 300;
+const enterGuardMs = 300;
 
 /** The navigator's entries, re-rendering on every change. */
 export function useStackEntries(navigator: NavigatorState) {

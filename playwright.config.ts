@@ -38,7 +38,9 @@ export default defineConfig({
     {
       name: 'browser',
       testDir: 'e2e',
-      testIgnore: 'android/**',
+      // A pattern, not a glob: a glob is matched against the whole path, and a checkout may
+      // itself sit in a folder named android.
+      testIgnore: /e2e\/android\//,
       use: { baseURL: `http://localhost:${port}` },
     },
     // The production build's Android code path, over a scripted native side.

@@ -202,10 +202,11 @@ function reportingHost() {
  * A fresh context and page with an empty cache, the CPU slowed down, the probes installed and
  * the usage ping answered locally.
  * @param {import('playwright-core').Browser} browser
- * @param {{ adsNoFill?: boolean }} [options] set the e2e build's ad networks to "no fill"
+ * @param {{ adsNoFill?: boolean, deviceScaleFactor?: number }} [options] set the e2e build's ad
+ *   networks to "no fill"; the screen's density (1 by default)
  */
-export async function openPhone(browser, { adsNoFill = false } = {}) {
-  const context = await browser.newContext(phone);
+export async function openPhone(browser, { adsNoFill = false, deviceScaleFactor = 1 } = {}) {
+  const context = await browser.newContext({ ...phone, deviceScaleFactor });
   const page = await context.newPage();
   await page.addInitScript(installProbes);
   if (adsNoFill) {

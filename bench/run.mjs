@@ -11,6 +11,7 @@ import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
 import { measureFirstTaps, tappedTile } from './first-tap.mjs';
+import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { measureSearch } from './search.mjs';
 import { serve } from './serve.mjs';
@@ -47,7 +48,11 @@ if (!options['skip-build']) {
 }
 
 const baselinePage = writeStaticBaseline('dist');
-const production = await serve('dist', { [staticPath]: baselinePage.file });
+const configuredImagesPage = writeConfiguredImagesPage(baselinePage.file);
+const production = await serve('dist', {
+  [staticPath]: baselinePage.file,
+  [configuredImagesPath]: configuredImagesPage.file,
+});
 const e2e = await serve('dist-e2e');
 const browser = await launchChromium();
 const chromiumVersion = browser.version();
@@ -60,6 +65,8 @@ let tapAtMs = 0;
 let navigation;
 /** @type {Awaited<ReturnType<typeof measureMemory>>} */
 let memory;
+/** @type {Awaited<ReturnType<typeof measureImages>>} */
+let images;
 try {
   cold = await measureColdStarts(browser, {
     appUrl: `${production.origin}/`,
@@ -81,6 +88,13 @@ try {
     tapAtMs,
     log,
   });
+  images = await measureImages(browser, {
+    appUrl: `${production.origin}/`,
+    baselineUrl: `${production.origin}${staticPath}`,
+    configuredUrl: `${production.origin}${configuredImagesPath}`,
+    runs,
+    log,
+  });
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
 } finally {
@@ -88,6 +102,7 @@ try {
   await production.close();
   await e2e.close();
   baselinePage.remove();
+  configuredImagesPage.remove();
 }
 // In Node with the browser gone, so nothing else competes for the CPU.
 const search = await measureSearch({ samples: runs, before: options['matcher-before'], log });
@@ -115,6 +130,10 @@ const growth = memory.map(({ before, after }) => (after.objectBytes - before.obj
 const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
 const keystroke = search.filter((result) => result.items === 1000);
+const imageBytes = (/** @type {'app1' | 'app2' | 'app3' | 'configured'} */ key) =>
+  images.map((sample) => sample[key] / 1000);
+const imageRatio = images.map((sample) => sample.app2 / sample.configured);
+const imagePsnr = images.map((sample) => sample.psnr);
 const goals = {
   firstTap: { text: '≤ 1.5×', met: median(answerRatio) <= 1.5 },
   lcp: { text: '≤ 1.2×', met: median(lcpRatio) <= 1.2 },
@@ -122,6 +141,8 @@ const goals = {
   firstOpen: { text: '≤ 300 ms', met: median(firstPainted) <= 300 },
   repeatOpen: { text: '≤ 300 ms', met: median(repeatPainted) <= 300 },
   growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
+  images: { text: '≤ 0.5×', met: median(imageRatio) <= 0.5 },
+  imageLoss: { text: '≥ 40 dB', met: median(imagePsnr) >= 40 },
 };
 const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
 
@@ -206,6 +227,35 @@ const rows = [
     digits: 1,
   },
   { figure: 'CSS once the network is quiet', values: bytes('cssTotal'), unit: 'kB', digits: 1 },
+  'dashboard images once every tile has been on screen, production build, bytes as stored',
+  ...[1, 2, 3].map((density) => ({
+    figure: `app, density ${density}`,
+    values: imageBytes(/** @type {'app1' | 'app2' | 'app3'} */ (`app${density}`)),
+    unit: 'kB',
+    digits: 1,
+  })),
+  {
+    figure: 'the configured files alone (before the pictures), density 2',
+    values: imageBytes('configured'),
+    unit: 'kB',
+    digits: 1,
+  },
+  {
+    figure: 'density 2, app / configured files',
+    values: imageRatio,
+    unit: '×',
+    digits: 2,
+    goal: goals.images.text,
+    met: goals.images.met,
+  },
+  {
+    figure: 'density 2, PSNR of the pictures against the configured files',
+    values: imagePsnr,
+    unit: 'dB',
+    digits: 1,
+    goal: goals.imageLoss.text,
+    met: goals.imageLoss.met,
+  },
   `navigation, e2e build, ads "no fill", ${cpuSlowdown}× CPU slowdown: tile tap → chapter`,
   {
     figure: 'first open of each chapter (all 7), painted',
@@ -320,6 +370,7 @@ const goalLines = [
         `${result.pattern.length} characters ${verdict(keystrokeMet(result))} (${format(median(result.micros))} µs, ${format(median(ratio(result.beforeMicros, result.micros)), 1)}× faster than before)`,
     )
     .join('; ')}`,
+  `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

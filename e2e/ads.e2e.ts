@@ -1,8 +1,8 @@
 import {
+  admobInterstitialReady,
   chapterPath,
   dashboardRoute,
   expect,
-  logged,
   openApp,
   test,
   tile,
@@ -15,9 +15,8 @@ test.describe('interstitials', () => {
   test('the first page opening shows one; the page opens when it closes; the next opens at once', async ({
     page,
   }) => {
-    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await adLoaded;
+    await admobInterstitialReady(page);
 
     await tile(page, 'WhatsClone').click();
     const ad = page.getByRole('dialog', { name: /^Test ad: .* interstitial$/ });
@@ -37,9 +36,8 @@ test.describe('interstitials', () => {
   test('AdMob serves first; the first chapter takes banners only from Audience Network', async ({
     page,
   }) => {
-    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await adLoaded;
+    await admobInterstitialReady(page);
     await tile(page, 'Bienvenidos!').click();
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();

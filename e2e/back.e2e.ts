@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
+  admobInterstitialReady,
   chapterFrame,
   chapterPath,
   dashboardRoute,
   expect,
   expectScreen,
-  logged,
   openApp,
   test,
   tile,
@@ -169,9 +169,8 @@ test.describe('while an interstitial holds a page', () => {
 
   for (const [how, close] of Object.entries(closers)) {
     test(`${how} closes the ad, the held page opens, and no page is lost`, async ({ page }) => {
-      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
       await page.goto(welcome.path);
-      await adLoaded;
+      await admobInterstitialReady(page);
       await chapterFrame(page)
         .locator(`a[href="corvanev3://${mSpy.path.slice(1)}"]`)
         .click();

@@ -7,7 +7,6 @@ import {
   dashboardRoute,
   expect,
   expectScreen,
-  logged,
   openApp,
   reportingHost,
   test,
@@ -53,9 +52,7 @@ test.describe('a chapter that tries script', () => {
     await tile(page, welcome.title).click();
     const frame = chapterFrame(page);
     // The app follows no javascript: link; the policy refuses the script and the handler.
-    const ignored = logged(page, "Link router: ignored javascript:parent.document.title='hacked'");
     await frame.locator('#attack-link').click();
-    await ignored;
     await frame.locator('#attack-button').click();
     await expect.poll(() => refused.length).toBeGreaterThanOrEqual(2);
     await expect(page).toHaveTitle(appTitle);

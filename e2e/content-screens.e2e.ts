@@ -6,7 +6,6 @@ import {
   chapterPath,
   dashboardRoute,
   expect,
-  logged,
   openApp,
   test,
   tile,
@@ -45,10 +44,14 @@ test.describe('dashboard', () => {
     for (const { title, id } of chapters) {
       await tile(page, title).click();
       await expect(page).toHaveURL(`/${id}`);
-      // The heading is the tile's title in Spanish sentence case, with any opening "¡".
+      // The heading is the tile's title in Spanish sentence case, with any opening "¡"; the
+      // build has put soft hyphens into its words.
       const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       const heading = new RegExp(`^¡?${escaped}$`, 'i');
-      await expect(chapterFrame(page).locator('h1')).toHaveText(heading);
+      const h1 = chapterFrame(page).locator('h1');
+      await expect
+        .poll(async () => (await h1.textContent())?.replaceAll('\u00ad', ''))
+        .toMatch(heading);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(dashboardRoute);
     }
@@ -158,14 +161,17 @@ test.describe('chapters', () => {
       await frame.getByRole('link', { name }).click();
       await expect.poll(launched).toContain(url);
     }
-    // Any other scheme, and any other spelling of the app's, goes nowhere and is logged.
-    for (const [name, url] of [
-      ['capital scheme', 'CORVANEV3://custompage_1619256053_e6d9d34d92'],
-      ['another app', 'whatsapp://send?text=hola'],
+    // Any other scheme, and any other spelling of the app's, goes nowhere: the log says so.
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    for (const [name, url, scheme] of [
+      ['capital scheme', 'CORVANEV3://custompage_1619256053_e6d9d34d92', 'corvanev3'],
+      ['another app', 'whatsapp://send?text=hola', 'whatsapp'],
     ]) {
-      const ignored = logged(page, `Link router: ignored ${url}`);
       await frame.getByRole('link', { name }).click();
-      await ignored;
+      await expect
+        .poll(() => lines)
+        .toContain(`Link router: ignored ${url}: the app opens no ${scheme}: links`);
     }
     await expect(frame.locator('h1')).toHaveText('Link cases');
     await expect(page).toHaveURL(chapterUrl);

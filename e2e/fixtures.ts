@@ -52,9 +52,11 @@ export const test = base.extend<Options>({
 
 export { expect };
 
-/** Resolves once the app has logged a line starting with `prefix`; call it before acting. */
-export function logged(page: Page, prefix: string): Promise<unknown> {
-  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
+/** Resolves once the simulated AdMob has an interstitial loaded, so the next opening shows it. */
+export async function admobInterstitialReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__tidepoolAdSimulator?.hasInterstitialReady('admob')))
+    .toBe(true);
 }
 
 /**

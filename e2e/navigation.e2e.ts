@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../src/config/chapters';
 import {
+  admobInterstitialReady,
   chapterPath,
   dashboardRoute,
   expect,
-  logged,
   openApp,
   test,
   throttleCpu,
@@ -20,6 +20,20 @@ async function openSearch(page: Page) {
   await expect(field).toBeFocused();
   return field;
 }
+
+test('the search field takes the typing as typed: no capitals, corrections or spelling', async ({
+  page,
+}) => {
+  await openApp(page);
+  const field = await openSearch(page);
+  for (const [name, value] of [
+    ['autocapitalize', 'off'],
+    ['autocorrect', 'off'],
+    ['spellcheck', 'false'],
+  ]) {
+    await expect(field).toHaveAttribute(name, value);
+  }
+});
 
 test.describe('search field', () => {
   test('either button and back close it with an empty field; back then leaves the page', async ({
@@ -205,9 +219,8 @@ test.describe('drawer', () => {
     test.use({ adFill: 'fill' });
 
     test('the drawer stays open under the ad and closes when the page opens', async ({ page }) => {
-      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
       await page.goto(welcomeRoute);
-      await adLoaded;
+      await admobInterstitialReady(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       const drawer = page.getByRole('dialog', { name: 'Navigation' });
       await drawer.getByRole('button', { name: 'mSpy' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
+  admobInterstitialReady,
   chapterPath,
   expect,
-  logged,
   openApp,
   test,
   throttleCpu,
@@ -137,10 +137,9 @@ test.describe('a prompt due at launch, on a slow phone', () => {
     test.use({ adFill: 'fill' });
 
     test('never comes over the ad: it opens over the page the ad held', async ({ page }) => {
-      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
       await openApp(page);
       await promptReady(page);
-      await adLoaded;
+      await admobInterstitialReady(page);
       await tile(page, 'WhatsClone').click();
       const ad = page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' });
       await expect(ad).toBeVisible();

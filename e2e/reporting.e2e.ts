@@ -1,8 +1,8 @@
 import {
+  admobInterstitialReady,
   buildValue,
   chapterPath,
   expect,
-  logged,
   openApp,
   reportingHost,
   test,
@@ -20,7 +20,6 @@ test.describe('usage reporting', () => {
       pings.push(new URL(route.request().url()));
       return route.fulfill({ contentType: 'application/json', body: '{"isEnabled": false}' });
     });
-    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
     await expect.poll(() => pings.length).toBe(1);
     const launch = pings[0];
@@ -44,7 +43,7 @@ test.describe('usage reporting', () => {
     expect(pings[1]?.searchParams.get('f')).toBe('1');
 
     // An ad is ready, but the server has switched ads off: the page opens without one.
-    await adLoaded;
+    await admobInterstitialReady(page);
     await tile(page, 'WhatsClone').click();
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -56,9 +55,8 @@ test.describe('usage reporting', () => {
       events.push(new URL(route.request().url()));
       return route.fulfill({ body: '' });
     });
-    const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(page);
-    await adLoaded;
+    await admobInterstitialReady(page);
     await tile(page, 'Bienvenidos!').click();
     await expect(page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' })).toBeVisible();
     await expect.poll(() => events.length).toBe(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { guideChapters } from '../src/config/chapters';
 import { chapterPath, expect, openApp, test, topPage } from './fixtures';
+import { brokenWords } from './line-breaks';
 
 /**
  * Android's text size setting scales every font size, px ones included. Emulated by scaling
@@ -19,45 +20,28 @@ async function scaleText(page: Page, factor: number): Promise<void> {
   }, factor);
 }
 
+/** Each text wider or taller than its box, by its text. */
+function boxFaults(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const name = element.textContent?.replaceAll('\u00ad', '') ?? '';
+      return [
+        ...(element.scrollWidth > element.clientWidth ? [`${name}: wider than its box`] : []),
+        ...(element.scrollHeight > element.clientHeight + 1 ? [`${name}: cut off`] : []),
+      ];
+    }),
+  );
+}
+
 /**
  * The faults of each text's layout: wider or taller than its box, or a line break between two
  * letters of a word without a hyphen there.
  */
-function layoutFaults(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.flatMap((element) => {
-      const faults: string[] = [];
-      const name = element.textContent?.replaceAll('\u00ad', '') ?? '';
-      if (element.scrollWidth > element.clientWidth) faults.push(`${name}: wider than its box`);
-      if (element.scrollHeight > element.clientHeight + 1) faults.push(`${name}: cut off`);
-      const text = element.firstChild;
-      if (!(text instanceof Text)) return [...faults, `${name}: not one text`];
-      const range = document.createRange();
-      const top = (at: number) => {
-        range.setStart(text, at);
-        range.setEnd(text, at + 1);
-        // A character after a break may also report a box at the end of the line before (empty,
-        // or the hyphen's): its own is the last.
-        return [...range.getClientRects()].filter((box) => box.width > 0).at(-1)?.top;
-      };
-      let previous: { at: number; top: number } | undefined;
-      for (let at = 0; at < text.data.length; at++) {
-        const char = text.data.charAt(at);
-        const charTop = top(at);
-        if (!/\p{L}/u.test(char) || charTop === undefined) {
-          if (char !== '\u00ad') previous = undefined;
-          continue;
-        }
-        const hyphenated = previous && text.data.slice(previous.at, at).includes('\u00ad');
-        if (previous && charTop > previous.top + 1 && !hyphenated) {
-          const before = text.data.slice(Math.max(0, previous.at - 2), previous.at + 1);
-          faults.push(`${name}: broken inside "${before}|${text.data.slice(at, at + 2)}"`);
-        }
-        previous = { at, top: charTop };
-      }
-      return faults;
-    }),
-  );
+async function layoutFaults(page: Page, selector: string) {
+  return [
+    ...(await boxFaults(page, selector)),
+    ...(await page.locator(selector).evaluateAll(brokenWords)),
+  ];
 }
 
 /** Each card's size, by the title on it. */

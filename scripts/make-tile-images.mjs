@@ -1,5 +1,7 @@
-// Rasterises the chapter tile illustrations in scripts/tile-art/*.svg into the
-// JPEG/WebP files that each chapter folder under assets/downloaded_assets/ uses.
+// Rasterises the chapter tile illustrations in scripts/tile-art/*.svg into the image each
+// chapter folder under assets/downloaded_assets/ is configured with (JPEG or WebP, the fallback)
+// and into WebP pictures at the widths the tiles and covers need (`tileImageWidths`), drawn from
+// the SVG at each size rather than scaled down from the largest.
 //
 // Usage: node scripts/make-tile-images.mjs
 // Uses the system Chromium (CHROMIUM_PATH, or `chromium` on PATH) through
@@ -17,16 +19,35 @@ const artDir = path.join(root, 'scripts', 'tile-art');
 const outDir = path.join(root, 'assets', 'downloaded_assets');
 
 const qualities = [0.92, 0.88, 0.84, 0.8, 0.76, 0.72, 0.68, 0.64, 0.6];
+/**
+ * The pictures' WebP quality: flat art with gradients shows no loss at this setting when shown at
+ * its own size, at about a fifth of the fallback's bytes.
+ */
+const variantQuality = 0.85;
 
-const { chapters, imageBudgetBytes, tileImageSize, welcomeChapter } = await withSource((load) =>
-  load('/src/config/chapters.ts'),
-);
+const {
+  chapterImagePath,
+  chapters,
+  imageBudgetBytes,
+  imageVariants,
+  imageVariantType,
+  tileImageSize,
+  welcomeChapter,
+} = await withSource((load) => load('/src/config/chapters.ts'));
 /** One entry per chapter: the SVG is scripts/tile-art/<id>.svg. */
-const tiles = chapters.map((/** @type {any} */ chapter) => ({
-  id: chapter.id,
-  file: chapter.image,
-  ...(chapter === welcomeChapter ? tileImageSize.wide : tileImageSize.square),
-}));
+const tiles = chapters.map((/** @type {any} */ chapter) => {
+  const shape = chapter === welcomeChapter ? 'wide' : 'square';
+  const size = tileImageSize[shape];
+  return {
+    id: chapter.id,
+    file: chapter.image,
+    ...size,
+    variants: imageVariants(chapterImagePath(chapter), shape).map((/** @type {any} */ variant) => ({
+      ...variant,
+      height: Math.round((variant.width * size.height) / size.width),
+    })),
+  };
+});
 
 function mimeFor(file) {
   if (file.endsWith('.webp')) return 'image/webp';
@@ -62,6 +83,17 @@ async function rasterise({ svg, width, height, mime, quality }) {
   return canvas.toDataURL(mime, quality);
 }
 
+/**
+ * The SVG drawn at `size` and encoded as `mime` at `quality`.
+ * @param {import('playwright-core').Page} page
+ */
+async function encode(page, svg, size, mime, quality) {
+  const dataUrl = await page.evaluate(rasterise, { ...size, svg, mime, quality });
+  const prefix = `data:${mime};base64,`;
+  if (!dataUrl.startsWith(prefix)) throw new Error(`the browser did not encode ${mime}`);
+  return Buffer.from(dataUrl.slice(prefix.length), 'base64');
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
@@ -69,16 +101,10 @@ async function main() {
     await page.setContent('<!doctype html><title>tiles</title>');
     for (const tile of tiles) {
       const svg = await readFile(path.join(artDir, `${tile.id}.svg`), 'utf8');
-      const mime = mimeFor(tile.file);
       let bytes;
       let used;
       for (const quality of qualities) {
-        const dataUrl = await page.evaluate(rasterise, { ...tile, svg, mime, quality });
-        const prefix = `data:${mime};base64,`;
-        if (!dataUrl.startsWith(prefix)) {
-          throw new Error(`${tile.file}: browser did not encode ${mime}`);
-        }
-        bytes = Buffer.from(dataUrl.slice(prefix.length), 'base64');
+        bytes = await encode(page, svg, tile, mimeFor(tile.file), quality);
         used = quality;
         if (bytes.length <= imageBudgetBytes) break;
       }
@@ -90,6 +116,11 @@ async function main() {
       console.log(
         `${tile.id}/${tile.file}  ${tile.width}x${tile.height}  q=${used}  ${bytes.length} B`,
       );
+      for (const variant of tile.variants) {
+        const picture = await encode(page, svg, variant, imageVariantType, variantQuality);
+        await writeFile(path.join(root, 'assets', variant.path), picture);
+        console.log(`  ${variant.path}  ${variant.width}x${variant.height}  ${picture.length} B`);
+      }
     }
   } finally {
     await browser.close();

@@ -1,4 +1,12 @@
-import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import {
+  admobLoadAnswered,
+  chapterPath,
+  dashboardRoute,
+  expect,
+  openApp,
+  test,
+  tile,
+} from './fixtures';
 
 const welcome = chapterPath('Bienvenidos!');
 
@@ -34,9 +42,8 @@ test.describe('Audience Network through a bridge plugin', () => {
   }) => {
     native.ads.interstitial = { result: 'fill', latencyMs: 50 };
     await page.clock.install();
-    const loaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(launch, page);
-    await loaded;
+    await admobLoadAnswered(native);
 
     // AdMob loads at start and shows first; Audience Network starts loading on the first
     // opening that asks it, and takes the next turn once it has an ad.

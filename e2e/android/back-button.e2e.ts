@@ -4,7 +4,7 @@ import { dueRatePrompt } from './rate-state';
 const chapterRoute = chapterPath('WhatsClone');
 
 test.describe('the hardware back button', () => {
-  test('closes the search, then leaves pages, then takes the app off the screen', async ({
+  test('hides the keyboard, closes the search, then leaves pages, then takes the app off the screen', async ({
     page,
     native,
     launch,
@@ -16,6 +16,11 @@ test.describe('the hardware back button', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('clonar');
+    // The keyboard came up with the field, and takes the first press.
+    await expect.poll(() => native.phone.keyboardShown).toBe(true);
+    await native.pressBack();
+    await expect.poll(() => native.phone.keyboardShown).toBe(false);
+    await expect(field).toBeVisible();
     await native.pressBack();
     await expect(field).toBeHidden();
     await expect(page).toHaveURL(chapterRoute);

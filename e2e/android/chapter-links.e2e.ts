@@ -1,15 +1,17 @@
-import { chapterFrame, expect, openApp, test, tile, topPage } from './fixtures';
+import { chapterFrame, expect, openApp, test, tile } from './fixtures';
+
+const helpPage = 'https://faq.whatsapp.com/';
 
 test.describe('a web link in a chapter on Android', () => {
   test('loads in the chapter frame, with the app around it', async ({ page, native, launch }) => {
-    native.websites.set('https://faq.whatsapp.com/', {
+    native.websites.set(helpPage, {
       contentType: 'text/html',
       body: '<!doctype html><title>Ayuda</title><h1>Centro de ayuda</h1>',
     });
     await openApp(launch, page);
     await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
     const chapter = chapterFrame(page);
-    await chapter.locator('a[href="https://faq.whatsapp.com/"]').click();
+    await chapter.locator(`a[href="${helpPage}"]`).click();
 
     await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
     await expect(
@@ -23,6 +25,32 @@ test.describe('a web link in a chapter on Android', () => {
     await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
   });
 
+  test('opens another app only on a tap', async ({ page, native, launch }) => {
+    // A help page with a number to call, and an ad in it that sends its frame to an app.
+    native.websites.set(helpPage, {
+      contentType: 'text/html',
+      body: `<!doctype html><title>Ayuda</title><h1>Centro de ayuda</h1>
+        <a href="tel:+34900000000">Llamar</a>
+        <iframe src="https://ads.example/"></iframe>`,
+    });
+    native.websites.set('https://ads.example/', {
+      contentType: 'text/html',
+      body: "<script>location.href = 'whatsapp://send?text=hola';</script>",
+    });
+    await openApp(launch, page);
+    await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
+    const chapter = chapterFrame(page);
+    await chapter.locator(`a[href="${helpPage}"]`).click();
+    await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
+
+    await expect.poll(() => native.droppedNavigations).toEqual(['whatsapp://send?text=hola']);
+    expect(native.intents).toEqual([]);
+    expect(native.activity).toBe('resumed');
+
+    await chapter.getByRole('link', { name: 'Llamar' }).click();
+    await expect.poll(() => native.intents).toEqual(['tel:+34900000000']);
+  });
+
   test('followed without a network, shows a notice in the chapter frame instead', async ({
     page,
     native,
@@ -31,7 +59,7 @@ test.describe('a web link in a chapter on Android', () => {
     await openApp(launch, page);
     await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
     const chapter = chapterFrame(page);
-    const link = chapter.locator('a[href="https://faq.whatsapp.com/"]');
+    const link = chapter.locator(`a[href="${helpPage}"]`);
     await expect(link).toBeVisible();
     await native.setNetwork('none');
     await link.click();
@@ -47,48 +75,28 @@ test.describe('a web link in a chapter on Android', () => {
   });
 });
 
-test.describe("a link to one of the phone's apps in a chapter on Android", () => {
-  const fixture = '/downloaded_assets/test-fixtures/phone-links.html';
-  const links = [
-    ['help line', 'tel:+34900123456'],
-    ['write to us', 'mailto:ayuda@example.org'],
-    ['text us', 'sms:+34600111222'],
-  ] as const;
-
-  for (const hasPhoneApps of [true, false]) {
-    test(`goes to AppLauncher; the chapter stays, ${hasPhoneApps ? 'the app comes up' : 'no app takes it'}`, async ({
+test.describe("a chapter's help line on Android", () => {
+  for (const dialer of [true, false]) {
+    test(`goes to AppLauncher, the chapter staying; ${dialer ? 'the dialer comes up' : 'no app takes it'}`, async ({
       page,
       native,
       launch,
     }) => {
-      native.device.hasPhoneApps = hasPhoneApps;
+      if (!dialer) native.device.otherApps.delete('tel:');
       await openApp(launch, page);
-      await page.route(`**${fixture}`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<!doctype html><title>Ayuda</title><h1>Líneas de ayuda</h1>${links
-            .map(([name, url]) => `<p><a href="${url}">${name}</a></p>`)
-            .join('')}`,
-        }),
-      );
-      await tile(page, 'Bienvenidos!').click();
-      const iframe = topPage(page).locator('iframe');
-      await iframe.evaluate((element: HTMLIFrameElement, src) => {
-        element.src = src;
-      }, fixture);
+      await tile(page, 'mSpy').click();
       const chapter = chapterFrame(page);
-      await expect(chapter.locator('h1')).toHaveText('Líneas de ayuda');
+      const line = chapter.locator('a[href="tel:016"]');
+      await expect(line).toBeVisible();
       const entries = await page.evaluate(() => history.length);
 
-      for (const [name, url] of links) {
-        await chapter.getByRole('link', { name }).click();
-        await expect
-          .poll(() => native.calls.filter(({ pluginId }) => pluginId === 'AppLauncher'))
-          .toContainEqual({ pluginId: 'AppLauncher', methodName: 'openUrl', options: { url } });
-        native.resume();
-      }
-      expect(native.intents).toEqual(hasPhoneApps ? links.map(([, url]) => url) : []);
-      await expect(chapter.locator('h1')).toHaveText('Líneas de ayuda');
+      await line.click();
+      await expect
+        .poll(() => native.calls.filter(({ pluginId }) => pluginId === 'AppLauncher'))
+        .toEqual([{ pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: 'tel:016' } }]);
+      expect(native.intents).toEqual(dialer ? ['tel:016'] : []);
+      native.resume();
+      await expect(line).toBeVisible();
       expect(await page.evaluate(() => history.length)).toBe(entries);
     });
   }

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { reportingHost } from '../fixtures';
-import { NativeSide, type NetworkAnswer } from './native-side';
+import type { NetworkAnswer } from './native-plugins';
+import { NativeSide } from './native-side';
 
 /** The reporting server as the device's network reaches it: answers, and what it was asked. */
 export class ReportingServer {
@@ -58,11 +59,27 @@ export async function openApp(launch: AndroidFixtures['launch'], page: Page): Pr
   await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
 }
 
+/**
+ * Resolves once the app has asked AdMob for its `count`-th interstitial and the plugin's answer
+ * has reached it: with a fill, the next page opening finds the ad loaded.
+ */
+export async function admobLoadAnswered(native: NativeSide, count = 1): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        native.calls.filter(
+          ({ pluginId, methodName }) =>
+            pluginId === 'AdMob' && methodName === 'prepareInterstitial',
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(count);
+  await native.idle();
+}
+
 export {
   chapterFrame,
   chapterPath,
   dashboardRoute,
-  logged,
   throttleCpu,
   tile,
   topPage,

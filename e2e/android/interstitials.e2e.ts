@@ -1,4 +1,12 @@
-import { chapterPath, dashboardRoute, expect, logged, openApp, test, tile } from './fixtures';
+import {
+  admobLoadAnswered,
+  chapterPath,
+  dashboardRoute,
+  expect,
+  openApp,
+  test,
+  tile,
+} from './fixtures';
 
 const whatsClone = chapterPath('WhatsClone');
 const mSpy = chapterPath('mSpy');
@@ -14,17 +22,15 @@ test.describe('AdMob interstitials on Android', () => {
     launch,
   }) => {
     await page.clock.install();
-    const loaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(launch, page);
-    await loaded;
+    await admobLoadAnswered(native);
 
     await tile(page, 'WhatsClone').click();
     await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
     await expect(page).toHaveURL(dashboardRoute);
-    const reloaded = logged(page, 'Admob Interstitial Ad: loaded');
     native.screen.fullScreenAd?.close();
     await expect(page).toHaveURL(whatsClone);
-    await reloaded;
+    await admobLoadAnswered(native, 2);
 
     // Within the interval the next page opens at once, with an ad ready all the same.
     await native.pressBack();
@@ -44,9 +50,8 @@ test.describe('AdMob interstitials on Android', () => {
 
   test('one the SDK cannot show lets the page open', async ({ page, native, launch }) => {
     native.fullScreen.failsToShow = true;
-    const loaded = logged(page, 'Admob Interstitial Ad: loaded');
     await openApp(launch, page);
-    await loaded;
+    await admobLoadAnswered(native);
     await tile(page, 'WhatsClone').click();
     await expect(page).toHaveURL(whatsClone);
     expect(native.screen.fullScreenAd).toBeUndefined();

@@ -1,5 +1,56 @@
 import { readFileSync } from 'node:fs';
-import type { NativeSide } from './native-side';
+import {
+  type Box,
+  type Insets,
+  type NativeWindow,
+  noInsets,
+  type Phone,
+  screenSize,
+} from './native-window';
+import type { Shell } from './shell';
+
+/** How an ad request of the fake SDK ends. */
+export interface AdAnswer {
+  result: 'fill' | 'noFill' | 'never';
+  latencyMs: number;
+}
+
+/** What the device's network answers a native HTTP request with. */
+export type NetworkAnswer =
+  | {
+      readonly status: number;
+      readonly headers: Readonly<Record<string, string>>;
+      readonly body: string | Buffer;
+    }
+  | 'unreachable';
+
+export type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
+
+/** What the plugins reach of the device and the bridge (the scripted native side). */
+export interface PluginHost {
+  readonly activity: ActivityState;
+  readonly preferences: Map<string, string>;
+  /** The shell as its sources say, the window the web view lives in, the phone. */
+  readonly shell: Shell;
+  readonly window: NativeWindow;
+  readonly phone: Phone;
+  readonly ads: { readonly banner: AdAnswer; readonly interstitial: AdAnswer };
+  readonly frameMs: number;
+  readonly fullScreen: FullScreenBehaviour;
+  readonly audienceNetwork: boolean;
+  network(url: URL): NetworkAnswer;
+  obscure(): void;
+  sendToBackground(): void;
+  resume(): void;
+  finish(): void;
+  unsetAppListeners(): void;
+  startActivity(url: string): void;
+  /** Whether an installed app takes the address. */
+  resolves(url: string): boolean;
+  notify(pluginId: string, eventName: string, data: unknown): void;
+  ui(work: () => void, delayMs?: number): void;
+  fault(text: string): void;
+}
 
 /** A plugin call as a fake method receives it: Capacitor's PluginCall, reduced. */
 export interface NativeCall {
@@ -22,6 +73,8 @@ export interface NativeScreen {
   banners: Partial<Record<'admob' | 'facebook', 'loading' | 'shown' | 'hidden'>>;
   /** How many banner views have loaded an ad so far. */
   bannersLoaded: number;
+  /** AdMob's banner container in the CoordinatorLayout, while it is in the view hierarchy. */
+  admobBanner: { readonly placement: BannerPlacement } | undefined;
   fullScreenAd: FullScreenAd | undefined;
 }
 
@@ -39,11 +92,16 @@ const bannerSize = { width: 320, height: 50 };
 const noFill = { code: 3, message: 'No fill.' };
 
 /** The plugins of one app process, as their Java behaves; the screen they draw on. */
-export function createPlugins(native: NativeSide): {
+export function createPlugins(native: PluginHost): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
 } {
-  const screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
+  const screen: NativeScreen = {
+    banners: {},
+    bannersLoaded: 0,
+    admobBanner: undefined,
+    fullScreenAd: undefined,
+  };
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
@@ -51,6 +109,7 @@ export function createPlugins(native: NativeSide): {
     ['AppReview', appReview(native)],
     ['AppMetadata', appMetadata()],
     ['CapacitorHttp', capacitorHttp(native)],
+    ['SystemBars', systemBars(native)],
     ['AdMob', adMob(native, screen)],
   ]);
   if (native.audienceNetwork) plugins.set('AudienceNetwork', audienceNetwork(native, screen));
@@ -58,7 +117,7 @@ export function createPlugins(native: NativeSide): {
 }
 
 /** AppPlugin: exitApp unsets its listeners and finishes; minimizeApp moves the task back. */
-function app(native: NativeSide): PluginMethods {
+function app(native: PluginHost): PluginMethods {
   return {
     exitApp(call) {
       native.unsetAppListeners();
@@ -75,8 +134,24 @@ function app(native: NativeSide): PluginMethods {
   };
 }
 
+/** SystemBars: styles are set on the UI thread; show, hide and animation change nothing here. */
+function systemBars(native: PluginHost): PluginMethods {
+  const done = (call: NativeCall) => native.ui(() => call.resolve());
+  return {
+    setStyle(call) {
+      native.ui(() => {
+        native.window.setBarStyle(String(call.options.bar ?? ''), String(call.options.style));
+        call.resolve();
+      });
+    },
+    show: done,
+    hide: done,
+    setAnimation: (call) => call.resolve(),
+  };
+}
+
 /** PreferencesPlugin over the install's SharedPreferences; values are strings or null. */
-function preferences(native: NativeSide): PluginMethods {
+function preferences(native: PluginHost): PluginMethods {
   const key = (call: NativeCall) => {
     const value = call.options.key;
     if (typeof value !== 'string') call.reject('Must provide key');
@@ -104,25 +179,15 @@ function preferences(native: NativeSide): PluginMethods {
   };
 }
 
-/**
- * Whether an installed app takes the address: the store its scheme, a browser the web, the
- * dialer, mail and messages apps theirs (each takes ACTION_VIEW of its scheme).
- */
-function resolvable(native: NativeSide, url: string): boolean {
-  if (url.startsWith('market:')) return native.device.hasStore;
-  if (/^(tel|mailto|sms):/i.test(url)) return native.device.hasPhoneApps;
-  return /^https?:/.test(url) && native.device.hasBrowser;
-}
-
 /** AppLauncherPlugin: canOpenUrl resolves an intent; openUrl starts it when one resolves. */
-function appLauncher(native: NativeSide): PluginMethods {
+function appLauncher(native: PluginHost): PluginMethods {
   return {
     canOpenUrl(call) {
-      call.resolve({ value: resolvable(native, String(call.options.url)) });
+      call.resolve({ value: native.resolves(String(call.options.url)) });
     },
     openUrl(call) {
       const url = String(call.options.url);
-      const completed = resolvable(native, url);
+      const completed = native.resolves(url);
       if (completed) native.startActivity(url);
       call.resolve({ completed });
     },
@@ -133,13 +198,13 @@ function appLauncher(native: NativeSide): PluginMethods {
  * AppReviewPlugin: openAppStore ignores its options and opens the store page of the
  * installed package, falling back to the web page when no store takes it; both resolve alike.
  */
-function appReview(native: NativeSide): PluginMethods {
+function appReview(native: PluginHost): PluginMethods {
   const packageName = 'com.brindlework.tidepoolhandbook';
   return {
     openAppStore(call) {
       const store = `market://details?id=${packageName}`;
       const web = `https://play.google.com/store/apps/details?id=${packageName}`;
-      const url = resolvable(native, store) ? store : resolvable(native, web) ? web : undefined;
+      const url = native.resolves(store) ? store : native.resolves(web) ? web : undefined;
       if (!url) {
         call.reject(
           `No Activity found to handle Intent { act=android.intent.action.VIEW dat=${web} }`,
@@ -187,7 +252,7 @@ function appMetadata(): PluginMethods {
  * bodies arrive as Base64 for `arraybuffer` and `blob`, as text otherwise; an error status
  * sends its body as text (or parsed JSON). Headers come as the server named them.
  */
-function capacitorHttp(native: NativeSide): PluginMethods {
+function capacitorHttp(native: PluginHost): PluginMethods {
   const request = (call: NativeCall) => {
     const url = String(call.options.url);
     const answer = native.network(new URL(url));
@@ -249,8 +314,8 @@ function base64(bytes: Buffer): string {
  * the plugin thread; the views change on the UI thread, later. So `removeBanner` answers
  * before the banner is gone, and a `showBanner` that arrives meanwhile finds the old view.
  */
-function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
-  type Banner = { loaded: boolean };
+function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
+  type Banner = { loaded: boolean; layout: BannerLayout };
   let initialized = false;
   let banner: Banner | undefined;
   let interstitial: { adUnitId: string; shown: boolean } | undefined;
@@ -273,6 +338,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       } else {
         banner = undefined;
         delete screen.banners.admob;
+        removeBannerView(screen, view.layout);
         size(0, 0);
         native.notify('AdMob', 'bannerAdFailedToLoad', noFill);
       }
@@ -294,12 +360,13 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
         }, native.frameMs);
         return;
       }
-      const view: Banner = { loaded: false };
+      const view: Banner = { loaded: false, layout: layOutBanner(native) };
       banner = view;
       call.resolve();
       native.ui(() => {
         if (banner !== view) return;
         screen.banners.admob = 'loading';
+        addBannerView(screen, view.layout);
         load(view);
       }, native.frameMs);
     },
@@ -326,6 +393,7 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
       if (banner) {
         native.ui(() => {
           if (!banner) return;
+          removeBannerView(screen, banner.layout);
           banner = undefined;
           delete screen.banners.admob;
           size(0, 0);
@@ -381,9 +449,83 @@ function adMob(native: NativeSide, screen: NativeScreen): PluginMethods {
   };
 }
 
+/** How BannerExecutor lays out its container in the CoordinatorLayout over the web view. */
+export interface BannerPlacement {
+  /** Gravity CENTER_HORIZONTAL, or none (the start edge). */
+  readonly centred: boolean;
+  /** The container's margins, in dp. */
+  readonly margins: Insets;
+}
+
+interface BannerLayout {
+  placement: BannerPlacement;
+  /** The container joins the view hierarchy (createNewAdView, on the UI thread). */
+  attach(): void;
+  detach(): void;
+}
+
+/**
+ * BannerExecutor.showBanner's layout, for the Java installed. 8.1: gravity BOTTOM, side margins
+ * that centre it in the window's width at show time, and (Android 15 and later) a listener set
+ * on the decor view, replacing any other there, that adds the bottom system window inset at
+ * the next dispatch of insets. Patched: centred by gravity, with margins from the insets that
+ * reach its own container, asked for as soon as it is attached.
+ */
+function layOutBanner(native: PluginHost): BannerLayout {
+  if (native.shell.bannerInsetsListener === 'decor view') {
+    const side = Math.trunc((screenSize(native.phone).width - bannerSize.width) / 2);
+    const layout: BannerLayout = {
+      placement: { centred: false, margins: { top: 0, right: side, bottom: 0, left: side } },
+      attach() {},
+      detach() {},
+    };
+    native.window.replaceDecorListener(({ bars, imeBottom }) => {
+      // getSystemWindowInsetBottom: the bars and cutout, and with adjustResize the keyboard.
+      const bottom = native.shell.adjustResize ? Math.max(bars.bottom, imeBottom) : bars.bottom;
+      layout.placement = { ...layout.placement, margins: { ...layout.placement.margins, bottom } };
+    });
+    return layout;
+  }
+  let stopListening = () => {};
+  const layout: BannerLayout = {
+    placement: { centred: true, margins: noInsets },
+    attach() {
+      const hear = ({ left, right, bottom }: Insets) => {
+        layout.placement = { centred: true, margins: { top: 0, right, bottom, left } };
+      };
+      stopListening = native.window.addContentListener(hear);
+      hear(native.window.insetsForContent());
+    },
+    detach: () => stopListening(),
+  };
+  return layout;
+}
+
+function addBannerView(screen: NativeScreen, layout: BannerLayout): void {
+  layout.attach();
+  screen.admobBanner = layout;
+}
+
+function removeBannerView(screen: NativeScreen, layout: BannerLayout): void {
+  layout.detach();
+  if (screen.admobBanner === layout) screen.admobBanner = undefined;
+}
+
+/** The banner's place on the screen: its container at the bottom of the content, per its layout. */
+export function bannerFrame({ centred, margins }: BannerPlacement, content: Box): Box {
+  const { width, height } = bannerSize;
+  const room = content.width - margins.left - margins.right;
+  return {
+    x: content.x + margins.left + (centred ? (room - width) / 2 : 0),
+    y: content.y + content.height - margins.bottom - height,
+    width,
+    height,
+  };
+}
+
 /** The ad's activity comes over the app's; closing it brings the app's back. */
 function showFullScreen(
-  native: NativeSide,
+  native: PluginHost,
   screen: NativeScreen,
   network: FullScreenAd['network'],
   dismissed: () => void,
@@ -408,7 +550,7 @@ function showFullScreen(
  * The Audience Network bridge the app's port is written against (no plugin exists yet): the
  * contract the README states, played the way Audience Network's listeners report.
  */
-function audienceNetwork(native: NativeSide, screen: NativeScreen): PluginMethods {
+function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethods {
   let loaded = false;
   let banner = 0;
   const result = (event: string, value: string, args: Record<string, unknown> = {}) =>

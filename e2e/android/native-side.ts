@@ -1,18 +1,19 @@
-import { readFileSync } from 'node:fs';
 import type { Frame, Page, Route } from '@playwright/test';
 import {
+  type ActivityState,
+  type AdAnswer,
+  bannerFrame,
   createPlugins,
   type FullScreenBehaviour,
   type NativeCall,
   type NativeScreen,
+  type NetworkAnswer,
+  type PluginHost,
   type PluginMethods,
 } from './native-plugins';
-import {
-  androidPluginHeaders,
-  injectedScript,
-  javaFiles,
-  type PluginHeader,
-} from './plugin-headers';
+import { type Box, NativeWindow, type Phone } from './native-window';
+import { androidPluginHeaders, injectedScript, type PluginHeader } from './plugin-headers';
+import { readShell } from './shell';
 
 /** One plugin call as the web view posted it. */
 export interface PostedCall {
@@ -21,48 +22,57 @@ export interface PostedCall {
   readonly options: Readonly<Record<string, unknown>>;
 }
 
-/** How an ad request of the fake SDK ends. */
-export interface AdAnswer {
-  result: 'fill' | 'noFill' | 'never';
-  latencyMs: number;
-}
-
-/** What the device's network answers a native HTTP request with. */
-export type NetworkAnswer =
-  | {
-      readonly status: number;
-      readonly headers: Readonly<Record<string, string>>;
-      readonly body: string | Buffer;
-    }
-  | 'unreachable';
-
 /** A web page the device's network serves to the web view. */
 export interface WebSite {
   readonly contentType: string;
   readonly body: string;
 }
 
-type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
+/** A navigation Chromium's WebView offers to the WebViewClient's shouldOverrideUrlLoading. */
+interface OfferedNavigation {
+  readonly url: URL;
+  readonly mainFrame: boolean;
+  /** WebResourceRequest.hasGesture(): the frame had the user's activation. */
+  readonly hasGesture: boolean;
+}
 
-/** Capacitor's own client, and the app's, as their shouldOverrideUrlLoading decides. */
-const webViewClients: Record<string, (url: URL, app: URL, mainFrame: boolean) => boolean> = {
-  // Bridge.launchIntent: a host other than the app's opens an intent, in any frame.
-  BridgeWebViewClient: (url, app) => url.host !== app.host || url.protocol !== app.protocol,
-  // Sub-frame web pages load where they are; everything else is Capacitor's decision.
-  ChapterFrameWebViewClient: (url, app, mainFrame) =>
-    !mainFrame && /^https?:$/.test(url.protocol)
-      ? false
-      : webViewClients.BridgeWebViewClient?.(url, app, mainFrame) === true,
+type ClientAnswer = 'load' | 'open another app' | 'drop';
+
+/** Bridge.launchIntent lets these load where they are. */
+const loadsInPlace = (url: URL) => url.protocol === 'data:' || url.protocol === 'blob:';
+
+/** The clients MainActivity may install, as their shouldOverrideUrlLoading answers. */
+const webViewClients: Record<string, (navigation: OfferedNavigation, app: URL) => ClientAnswer> = {
+  // Bridge.launchIntent: another host or scheme goes to an app of its own (an intent).
+  BridgeWebViewClient: ({ url }, app) =>
+    loadsInPlace(url) || (url.host === app.host && url.protocol === app.protocol)
+      ? 'load'
+      : 'open another app',
+  // A frame leaves the web only on the user's tap; the rest is Capacitor's.
+  FrameGuardWebViewClient: (navigation, app) =>
+    !navigation.mainFrame && !navigation.hasGesture && !loadsInPlace(navigation.url)
+      ? 'drop'
+      : (webViewClients.BridgeWebViewClient?.(navigation, app) ?? 'load'),
 };
 
-/** The client MainActivity installs on the bridge; Capacitor's own when it installs none. */
-function installedWebViewClient(): string {
-  const activity = javaFiles('android/app/src/main/java').find((file) =>
-    file.endsWith('/MainActivity.java'),
-  );
-  const text = activity ? readFileSync(activity, 'utf8') : '';
-  return /setWebViewClient\(\s*new\s+(\w+)\(/.exec(text)?.[1] ?? 'BridgeWebViewClient';
+/**
+ * What Chromium offers the client at all (AwContentBrowserClient::ShouldOverrideUrlLoading):
+ * GET navigations the page started, and in a frame only those that leave http(s) and about:.
+ */
+function isOffered(url: URL, mainFrame: boolean): boolean {
+  return mainFrame || !['http:', 'https:', 'about:'].includes(url.protocol);
 }
+
+/** The kinds of `android:configChanges` a change of the device's settings makes. */
+export type ConfigurationChange =
+  | 'fontScale'
+  | 'density'
+  | 'fontWeightAdjust'
+  | 'orientation'
+  | 'screenSize'
+  | 'screenLayout'
+  | 'smallestScreenSize'
+  | 'uiMode';
 
 /**
  * The Android side of the app, scripted: it answers the web view's `androidBridge.postMessage`
@@ -71,16 +81,23 @@ function installedWebViewClient(): string {
  * the install (preferences, the device's apps, its network) survives a relaunch; what belongs
  * to the process (listeners, the banner, a loaded interstitial) does not.
  */
-export class NativeSide {
+export class NativeSide implements PluginHost {
   /** Every plugin call, in the order the web view posted them, across launches. */
   readonly calls: PostedCall[] = [];
   /** What would hang or crash on a device: calls left unanswered, calls nothing handles. */
   readonly faults: string[] = [];
   /** URLs the device opened in other apps (store, browser), in order. */
   readonly intents: string[] = [];
+  /** Navigations the WebViewClient dropped, in order. */
+  readonly droppedNavigations: string[] = [];
   /** SharedPreferences of the install. */
   readonly preferences = new Map<string, string>();
-  readonly device = { hasStore: true, hasBrowser: true, hasPhoneApps: true };
+  readonly device = {
+    hasStore: true,
+    hasBrowser: true,
+    /** Schemes other installed apps take: the dialer, messages, mail, a messenger. */
+    otherApps: new Set(['tel:', 'sms:', 'mailto:', 'whatsapp:']),
+  };
   readonly ads: { banner: AdAnswer; interstitial: AdAnswer } = {
     banner: { result: 'fill', latencyMs: 150 },
     interstitial: { result: 'noFill', latencyMs: 50 },
@@ -99,7 +116,11 @@ export class NativeSide {
   network: (url: URL) => NetworkAnswer = () => 'unreachable';
   /** Web pages other than the app's, by URL prefix. */
   readonly websites = new Map<string, WebSite>();
-  readonly webViewClient = installedWebViewClient();
+  /** The shell as its sources say; the window the web view lives in. */
+  readonly shell = readShell();
+  readonly window = new NativeWindow(this.shell);
+  /** The web view's WebSettings text zoom, in percent. */
+  textZoom = 100;
 
   #page: Page | undefined;
   #appUrl: URL | undefined;
@@ -109,24 +130,49 @@ export class NativeSide {
   #listeners = new Map<string, Map<string, string[]>>();
   #retained = new Map<string, unknown[]>();
   #plugins = new Map<string, PluginMethods>();
-  #screen: NativeScreen = { banners: {}, bannersLoaded: 0, fullScreenAd: undefined };
+  #screen: NativeScreen = {
+    banners: {},
+    bannersLoaded: 0,
+    admobBanner: undefined,
+    fullScreenAd: undefined,
+  };
   #activity: ActivityState = 'resumed';
   #network: 'connected' | 'none' = 'connected';
   #hasPausedEver = false;
   #statusListener = true;
+
+  /** The phone the app runs on: screen, bars, keyboard, web view version, font scale. */
+  get phone(): Phone {
+    return this.window.phone;
+  }
 
   /** Starts the app's process anew and loads its page, as a launch from the home screen does. */
   async launch(page: Page, baseUrl: string, path = '/'): Promise<void> {
     if (this.#page !== page) await this.#attach(page, baseUrl);
     // The old process dies first: nothing its page still sends may reach the new one.
     else await page.goto('about:blank');
+    this.#hasPausedEver = false;
+    await this.#startActivity(path);
+  }
+
+  /**
+   * A new activity with a new bridge: plugins and web view made anew, the start page loaded
+   * (Capacitor restores no web view state). The install, and here the process, live on.
+   */
+  async #startActivity(path: string): Promise<void> {
     this.#endProcess();
     this.#process++;
     this.#activity = 'resumed';
-    this.#hasPausedEver = false;
     this.#statusListener = true;
     ({ plugins: this.#plugins, screen: this.#screen } = createPlugins(this));
-    await page.goto(path);
+    // AwSettings: the text zoom starts at 100 × fontScale, cut to an integer.
+    this.textZoom = Math.trunc(Math.fround(100 * Math.fround(this.phone.fontScale)));
+    await this.window.startActivity();
+    // Bridge.loadWebView: a web view older than the minimum gets the error page, if one is set.
+    const { minWebViewVersion, errorPath } = this.shell;
+    const start =
+      this.phone.webViewVersion < minWebViewVersion && errorPath ? `/${errorPath}` : path;
+    await this.#requirePage().goto(start);
     // The device's network is not the process's: a new page reads it as it is.
     if (this.#network === 'none') await this.setNetwork('none');
   }
@@ -156,6 +202,13 @@ export class NativeSide {
   /** What the plugins draw over the web view. */
   get screen(): Readonly<NativeScreen> {
     return this.#screen;
+  }
+
+  /** Where AdMob's banner stands on the screen, in dp, while its view is drawn. */
+  admobBannerFrame(): Box | undefined {
+    const banner = this.#screen.admobBanner;
+    if (!banner || this.#screen.banners.admob !== 'shown') return undefined;
+    return bannerFrame(banner.placement, this.window.contentFrame());
   }
 
   // The activity, as Android drives BridgeActivity and Capacitor hands it to the plugins.
@@ -204,9 +257,16 @@ export class NativeSide {
     );
   }
 
-  /** The App plugin's OnBackPressedCallback: with a listener it only tells the web view. */
+  /**
+   * The back key: the keyboard takes it first and goes away; otherwise the App plugin's
+   * OnBackPressedCallback, which with a listener only tells the web view.
+   */
   async pressBack(): Promise<void> {
     const page = this.#requirePage();
+    if (this.phone.keyboardShown) {
+      await this.#setKeyboard(false);
+      return;
+    }
     if (this.#hasListeners('App', 'backButton')) {
       const canGoBack = await page.evaluate(() => history.length > 1).catch(() => false);
       this.notify('App', 'backButton', { canGoBack }, true);
@@ -214,6 +274,76 @@ export class NativeSide {
     } else if (await page.evaluate(() => history.length > 1)) {
       await page.goBack();
     }
+  }
+
+  // The device's settings and the window.
+
+  /** The phone turns a quarter (a configuration change of orientation and screen size). */
+  async rotate(): Promise<void> {
+    await this.changeConfiguration(['orientation', 'screenSize', 'screenLayout'], () => {
+      this.phone.orientation = this.phone.orientation === 'portrait' ? 'landscape' : 'portrait';
+    });
+  }
+
+  /** The reader switches between button and gesture navigation: the insets change. */
+  async setNavigation(mode: Phone['navigation']): Promise<void> {
+    this.phone.navigation = mode;
+    await this.window.dispatch();
+  }
+
+  /**
+   * A setting changes. An activity that declares every kind of change in its configChanges gets
+   * onConfigurationChanged (MainActivity's, then the plugins'); otherwise Android destroys it
+   * and creates it again, and Capacitor loads the start page.
+   */
+  async changeConfiguration(
+    changes: readonly ConfigurationChange[],
+    apply: () => void = () => {},
+  ): Promise<void> {
+    apply();
+    if (changes.every((change) => this.shell.handledConfigChanges.has(change))) {
+      if (changes.includes('fontScale') && this.shell.followsFontScale) {
+        this.textZoom = Math.trunc(Math.fround(100 * Math.fround(this.phone.fontScale)));
+      }
+      await this.window.dispatch();
+      return;
+    }
+    await this.#recreateActivity();
+  }
+
+  /** The system font size (Configuration.fontScale) changes. */
+  async setFontScale(scale: number): Promise<void> {
+    await this.changeConfiguration(['fontScale'], () => {
+      this.phone.fontScale = scale;
+    });
+  }
+
+  /**
+   * The web view's renderer crashes, or Android ends it for memory. BridgeWebViewClient asks its
+   * WebViewListeners (onRenderProcessGone); unless one takes it on, the WebView ends the process.
+   */
+  async crashRenderer(): Promise<void> {
+    await this.#requirePage().goto('about:blank');
+    if (this.shell.recoversFromRendererGone) {
+      await this.#recreateActivity();
+      return;
+    }
+    this.fault('the renderer is gone and nothing takes it on: Android ends the app');
+    this.#activity = 'finished';
+    this.dispose();
+  }
+
+  /** The old activity pauses and stops; a new one starts (BridgeActivity.onCreate and on). */
+  async #recreateActivity(): Promise<void> {
+    this.sendToBackground();
+    await this.idle();
+    await this.#startActivity('/');
+  }
+
+  async #setKeyboard(shown: boolean): Promise<void> {
+    if (this.phone.keyboardShown === shown) return;
+    this.phone.keyboardShown = shown;
+    await this.window.dispatch();
   }
 
   /** Activity.finish(): pause and stop; the App plugin unset its state listener before. */
@@ -225,6 +355,13 @@ export class NativeSide {
   /** App.exitApp unsets the status listener before it finishes the activity. */
   unsetAppListeners(): void {
     this.#statusListener = false;
+  }
+
+  /** Whether an installed app takes the address: the store its scheme, a browser the web. */
+  resolves(url: string): boolean {
+    if (url.startsWith('market:')) return this.device.hasStore;
+    if (/^https?:/.test(url)) return this.device.hasBrowser;
+    return this.device.otherApps.has(new URL(url).protocol);
   }
 
   /** Another app's activity comes over this one: it stops until the user comes back. */
@@ -286,6 +423,22 @@ export class NativeSide {
     await page.exposeBinding('__androidBridgePost', ({ frame }, json: string) =>
       this.#receive(frame, json),
     );
+    await page.exposeBinding('__androidNavigation', ({ frame }, offered: FrameNavigation) =>
+      this.#offerNavigation(frame, offered),
+    );
+    await page.exposeBinding('__androidImeFocus', ({ frame }, editable: boolean) => {
+      if (frame !== page.mainFrame()) return;
+      this.ui(() => {
+        this.#setKeyboard(editable).catch((error: unknown) => {
+          if (!page.isClosed()) this.fault(`the keyboard's insets: ${error}`);
+        });
+      }, this.frameMs);
+    });
+    await this.window.attach(page);
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) void this.window.pageCommitted().catch(() => {});
+    });
+    await page.addInitScript(watchNavigationsAndFocus);
     // addDocumentStartJavaScript with the app's origin only; the message listener likewise.
     await page.addInitScript(
       `if (location.origin === ${JSON.stringify(this.#appUrl.origin)}) {
@@ -302,12 +455,10 @@ export class NativeSide {
     const request = route.request();
     const url = new URL(request.url());
     const app = this.#appUrl as URL;
-    if (request.isNavigationRequest()) {
+    if (request.isNavigationRequest() && request.method() === 'GET') {
       const mainFrame = request.frame() === this.#page?.mainFrame();
-      const decide = webViewClients[this.webViewClient];
-      if (!decide) throw new Error(`No model of ${this.webViewClient}'s shouldOverrideUrlLoading`);
-      if (decide(url, app, mainFrame)) {
-        this.startActivity(url.href);
+      // A frame's http(s) is never offered; it loads as a browser loads it.
+      if (isOffered(url, mainFrame) && this.#clientAnswers({ url, mainFrame, hasGesture: true })) {
         await route.abort('aborted');
         return;
       }
@@ -319,6 +470,25 @@ export class NativeSide {
     const site = [...this.websites].find(([prefix]) => url.href.startsWith(prefix))?.[1];
     if (site) await route.fulfill({ contentType: site.contentType, body: site.body });
     else await route.abort('namenotresolved');
+  }
+
+  /** A navigation that leaves http(s), reported by the frame that starts it. */
+  #offerNavigation(frame: Frame, { url, hasGesture }: FrameNavigation): void {
+    const mainFrame = frame === this.#page?.mainFrame();
+    this.#clientAnswers({ url: new URL(url), mainFrame, hasGesture });
+  }
+
+  /** The installed client's answer, carried out; true when the web view does not load it. */
+  #clientAnswers(navigation: OfferedNavigation): boolean {
+    const client = this.shell.webViewClient;
+    const decide = webViewClients[client];
+    if (!decide) throw new Error(`No model of ${client}'s shouldOverrideUrlLoading`);
+    const answer = decide(navigation, this.#appUrl as URL);
+    if (answer === 'open another app' && this.resolves(navigation.url.href)) {
+      this.startActivity(navigation.url.href);
+    }
+    if (answer === 'drop') this.droppedNavigations.push(navigation.url.href);
+    return answer !== 'load';
   }
 
   #receive(frame: Frame, json: string): void {
@@ -410,6 +580,50 @@ export class NativeSide {
     this.#listeners = new Map();
     this.#retained = new Map();
   }
+}
+
+/** What a frame reports of a navigation that leaves the web. */
+interface FrameNavigation {
+  readonly url: string;
+  readonly hasGesture: boolean;
+}
+
+/**
+ * Runs in every frame before its scripts. A navigation that leaves http(s) is what Chromium
+ * offers the WebViewClient; desktop Chromium would hand it to the system instead, so it is
+ * reported with the frame's user activation (WebResourceRequest.hasGesture) and stopped here.
+ * In the app's page, an editable element that takes focus on the user's tap brings up the
+ * keyboard, and the keyboard goes when focus leaves it.
+ */
+function watchNavigationsAndFocus(): void {
+  const report = window as unknown as {
+    __androidNavigation(offered: FrameNavigation): void;
+    __androidImeFocus(editable: boolean): void;
+  };
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination, cancelable } = event as Event & { destination: { url: string } };
+    const scheme = new URL(destination.url).protocol;
+    if (['http:', 'https:', 'about:', 'javascript:', 'data:', 'blob:'].includes(scheme)) return;
+    report.__androidNavigation({
+      url: destination.url,
+      hasGesture: navigator.userActivation.isActive,
+    });
+    if (cancelable) event.preventDefault();
+  });
+  if (window !== window.top) return;
+  const editable = (target: EventTarget | null) =>
+    target instanceof HTMLElement &&
+    (target.isContentEditable ||
+      target.matches(
+        'textarea, input:is(:not([type]), [type=text], [type=search], [type=email], [type=tel], [type=url], [type=number], [type=password])',
+      ));
+  document.addEventListener('focusin', (event) => {
+    if (editable(event.target) && navigator.userActivation.isActive) report.__androidImeFocus(true);
+  });
+  document.addEventListener('focusout', (event) => {
+    if (editable(event.target) && !editable(event.relatedTarget)) report.__androidImeFocus(false);
+  });
 }
 
 interface BridgeWindow {

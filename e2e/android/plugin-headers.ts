@@ -21,7 +21,7 @@ export function androidPluginHeaders(): PluginHeader[] {
   if (!existsSync(synced)) throw new Error(`${synced} is missing: run "npm run sync:android"`);
   const entries = JSON.parse(readFileSync(synced, 'utf8')) as { pkg: string; classpath: string }[];
   const sources = [
-    ...['CapacitorCookies', 'WebView', 'CapacitorHttp'].map((name) =>
+    ...['CapacitorCookies', 'WebView', 'CapacitorHttp', 'SystemBars'].map((name) =>
       join(capacitorJava, 'plugin', `${name}.java`),
     ),
     ...entries.map(({ pkg, classpath }) =>

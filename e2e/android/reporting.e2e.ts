@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ReportingServer } from './fixtures';
-import { chapterPath, expect, logged, openApp, test, tile } from './fixtures';
+import { admobLoadAnswered, chapterPath, expect, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
 
 /** The launch and returned flags of each ping so far. */
@@ -71,13 +71,12 @@ test.describe("the server's answer on Android", () => {
       native.ads.interstitial = { result: 'fill', latencyMs: 50 };
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
-      const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
       await openApp(launch, page);
       await expect.poll(() => lines).toContain('setInterstitialInterval 5000');
       expect(lines).toContain('{"isEnabled":false,"interstitialDelay":5000,"note":"señal"}');
 
       // An ad is ready, but the server has switched interstitials off.
-      await adLoaded;
+      await admobLoadAnswered(native);
       await tile(page, 'WhatsClone').click();
       await expect(page).toHaveURL(chapterPath('WhatsClone'));
       expect(native.screen.fullScreenAd).toBeUndefined();
@@ -88,9 +87,8 @@ test.describe("the server's answer on Android", () => {
 /** Launches with an AdMob interstitial ready and taps a tile, which brings the ad up. */
 async function showAnAd(page: Page, native: NativeSide, launch: (path?: string) => Promise<void>) {
   native.ads.interstitial = { result: 'fill', latencyMs: 50 };
-  const adLoaded = logged(page, 'Admob Interstitial Ad: loaded');
   await openApp(launch, page);
-  await adLoaded;
+  await admobLoadAnswered(native);
   await tile(page, 'WhatsClone').click();
   await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
 }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
+import { chapters } from '../../src/config/chapters';
+import { brokenWords } from '../line-breaks';
+import { chapterFrame, expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
 import { dueRatePrompt } from './rate-state';
 import { emulateTextZoom } from './text-zoom';
 
@@ -62,6 +64,25 @@ test.describe('at 200 % system text', () => {
       expect(bar.height).toBeCloseTo(56, 0);
       for (const button of bar.buttons)
         expect(button).toEqual({ width: 48, height: 48, inside: true });
+    }
+  });
+
+  test('every chapter breaks its lines between words, at a hyphen or in a web address', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    for (const { title } of chapters) {
+      await tile(page, title).click();
+      const frame = chapterFrame(page);
+      // The frame's text is zoomed once its document has loaded: 1.75rem at 200 %.
+      await expect(frame.locator('h1')).toHaveCSS('font-size', '56px');
+      const main = frame.locator('main');
+      expect(await main.evaluate(brokenWords), title).toEqual([]);
+      expect(await overflow(page), title).toEqual([]);
+      await native.pressBack();
+      await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
     }
   });
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '../config/app-config';
 import { NotFoundPage } from '../pages/not-found/not-found-page';
-import type { AppServices } from '../screen-context/app-services';
-import { AppScopeProvider } from '../screen-context/build-context';
+import { AppScopeProvider, type AppServices } from '../screen-context/build-context';
 import type { FontService } from '../ui/font-service';
 import { ModalHost } from '../ui/modal-host';
 import { ModalOutlet } from '../ui/modal-outlet';

@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PageEntry } from '../config/app-config';
-import { changedPage } from '../config/page-changes';
 import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { HtmlPage } from '../pages/html/html-page';
@@ -43,7 +42,7 @@ describe('route table', () => {
     if (!first || !second) throw new Error('too few pages');
     const twice = withPageList(config, [
       first,
-      { ...second, page: changedPage(second.page, { route: first.page.route }) },
+      { ...second, page: { ...second.page, route: first.page.route } },
     ]);
     expect(screen(buildRouteTable(twice), first.page.route).props.page).toBe(first.page);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BannerManager } from '../ads/banner-manager';
-import type { InterstitialManager } from '../ads/interstitial-manager';
+import { AnalyticsManager } from '../ads/analytics-manager';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../config/app-config';
 import { withPageChanges } from '../config/page-changes';
 import type { AdMobListener } from '../platform/admob-sdk';
@@ -34,10 +35,9 @@ function run(config: AppConfig, platform = new FakePlatform()) {
     app,
     platform,
     mounts,
-    managerNames: managers.map((manager) => manager.constructor.name),
+    managers,
     interstitialManager: managers.find(
-      (manager): manager is InterstitialManager =>
-        manager.constructor.name === 'InterstitialManager',
+      (manager): manager is InterstitialManager => manager instanceof InterstitialManager,
     ),
   };
 }
@@ -50,26 +50,29 @@ describe('ad managers', () => {
     {
       name: 'both provider lists: interstitial, banner, analytics',
       config: tidepoolTestConfig(),
-      managers: ['InterstitialManager', 'BannerManager', 'AnalyticsManager'],
+      kinds: [InterstitialManager, BannerManager, AnalyticsManager],
     },
     {
       name: 'no interstitial providers: banner, analytics',
       config: withoutInterstitialProviders(tidepoolTestConfig()),
-      managers: ['BannerManager', 'AnalyticsManager'],
+      kinds: [BannerManager, AnalyticsManager],
     },
     {
       name: 'no banner providers: interstitial, analytics',
       config: withoutBannerProviders(tidepoolTestConfig()),
-      managers: ['InterstitialManager', 'AnalyticsManager'],
+      kinds: [InterstitialManager, AnalyticsManager],
     },
     {
       name: 'no providers at all: analytics only',
       config: withoutAdProviders(tidepoolTestConfig()),
-      managers: ['AnalyticsManager'],
+      kinds: [AnalyticsManager],
     },
-  ])('registry with $name', async ({ config, managers }) => {
-    const { managerNames } = run(config);
-    expect(managerNames).toEqual(managers);
+  ])('registry with $name', async ({ config, kinds }) => {
+    const { managers, app } = run(config);
+    expect(managers).toEqual(kinds.map((kind) => expect.any(kind)));
+    // The banner manager registered is the one the page frames take their banners from.
+    const banners = managers.filter((manager) => manager instanceof BannerManager);
+    expect(banners.every((manager) => manager === app.services.bannerManager)).toBe(true);
   });
 
   it('fills the managers with the configured networks in order and sets the interval', async () => {

@@ -1,5 +1,5 @@
 import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
-import { combineHashes, valueEquals, valueHash } from './value-equality';
+import { valueEquals, valueHash } from './value-equality';
 
 /** A glyph of an icon font. */
 export interface IconGlyph {
@@ -62,52 +62,16 @@ export type PageKind = 'custom' | 'dashboard' | 'about';
 /** The About page's route; the top bars' About action opens it. */
 export const aboutRoute = '/about';
 
-/** The page's fields: the constructor copies the record in, so they are declared once. */
-export interface PageConfig extends PageFields {}
-
-/** One page's configuration. Compared by value: same kind and equal fields. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
-export abstract class PageConfig {
-  abstract readonly kind: PageKind;
-
-  constructor(fields: PageFields) {
-    Object.assign(this, fields);
-  }
-
-  /** The fields that take part in equality and hashing. */
-  protected valueFields(): Record<string, unknown> {
-    const { kind: _kind, ...fields } = this as unknown as Record<string, unknown>;
-    return fields;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PageConfig &&
-      other.kind === this.kind &&
-      valueEquals(this.valueFields(), other.valueFields())
-    );
-  }
-
-  hashCode(): number {
-    return combineHashes([valueHash(this.kind), valueHash(this.valueFields())]);
-  }
+/** One page's configuration: the fields every kind has, and its kind. */
+export interface PageConfig extends PageFields {
+  readonly kind: PageKind;
 }
-
-export interface CustomPageFields {
-  /** Packaged-asset prefix joined with the page's document path, once, at build time. */
-  readonly initialUrl: string;
-}
-
-export interface CustomPageConfig extends CustomPageFields {}
 
 /** A chapter: an HTML document of the app's packaged assets. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
-export class CustomPageConfig extends PageConfig {
-  readonly kind = 'custom';
-
-  constructor(fields: PageFields & CustomPageFields) {
-    super(fields);
-  }
+export interface CustomPageConfig extends PageConfig {
+  readonly kind: 'custom';
+  /** Packaged-asset prefix joined with the page's document path, once, at build time. */
+  readonly initialUrl: string;
 }
 
 /** Names the item that a page entry keeps under `key`. */
@@ -149,7 +113,9 @@ export interface DashboardTile {
 
 export type DashboardItem = TitleListGroup | DashboardTile;
 
-export interface DashboardFields {
+/** The home page: headings and tiles in a grid. */
+export interface DashboardPageConfig extends PageConfig {
+  readonly kind: 'dashboard';
   /** Carried for completeness; nothing reads it. */
   readonly flag: boolean;
   /** Carried for completeness: the bar's animation runs from this height to itself. */
@@ -160,26 +126,9 @@ export interface DashboardFields {
   readonly columnCount: number;
 }
 
-export interface DashboardPageConfig extends DashboardFields {}
-
-/** The home page: headings and tiles in a grid. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
-export class DashboardPageConfig extends PageConfig {
-  readonly kind = 'dashboard';
-  #items: readonly DashboardItem[] | undefined;
-
-  constructor(fields: PageFields & DashboardFields) {
-    super(fields);
-  }
-
-  /** The resolved items, built on first use and then kept (they are derived, not compared). */
-  items(resolve: () => readonly DashboardItem[]): readonly DashboardItem[] {
-    this.#items ??= resolve();
-    return this.#items;
-  }
-}
-
-export interface AboutFields {
+/** The About page at "/about". */
+export interface AboutPageConfig extends PageConfig {
+  readonly kind: 'about';
   readonly aboutVersion: string;
   readonly developerName: string;
   readonly developerPageUrl: string;
@@ -188,20 +137,18 @@ export interface AboutFields {
   readonly aboutActions: readonly TopBarAction[] | undefined;
 }
 
-export interface AboutPageConfig extends AboutFields {}
-
-/** The About page at "/about". */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: PageConfig's constructor copies the fields in
-export class AboutPageConfig extends PageConfig {
-  readonly kind = 'about';
-
-  constructor(fields: PageFields & AboutFields) {
-    super(fields);
-  }
-}
-
 /** A page config of any kind; `kind` tells them apart. */
 export type AnyPageConfig = CustomPageConfig | DashboardPageConfig | AboutPageConfig;
+
+/** Page configs compare by value: the same kind and equal fields, lists element by element. */
+export function pageConfigEquals(a: PageConfig, b: PageConfig): boolean {
+  return valueEquals(a, b);
+}
+
+/** A hash of the kind and every field, consistent with {@link pageConfigEquals}. */
+export function pageConfigHash(page: PageConfig): number {
+  return valueHash(page);
+}
 
 /** An element of the page list: the page plus the dashboard items kept for it, by key. */
 export interface PageEntry {

@@ -7,7 +7,7 @@ export interface Chapter {
   readonly id: string;
   /** Shown in the top bar, on the tile, in the drawer and in search results. */
   readonly title: string;
-  /** File name of the tile image in the chapter's folder. */
+  /** File name of the tile and cover image in the chapter's folder (see `imageVariants`). */
   readonly image: string;
   /**
    * Search keywords: the title's words and what a reader would type for the chapter, with and
@@ -97,6 +97,41 @@ export const tileImageSize = {
 
 /** Largest size of any packaged image, in bytes: images are most of what a cold start loads. */
 export const imageBudgetBytes = 80_000;
+
+/**
+ * Widths of the WebP pictures made beside each chapter's configured image, which stays the
+ * fallback: enough for a tile and a cover at 1× to 3× density on a phone. On a 360 px screen a
+ * square tile shows its picture about 160 px wide and the wide tile and the covers about 340.
+ */
+export const tileImageWidths = {
+  wide: [360, 720, 1080],
+  square: [180, 360, 540, 720],
+} as const;
+
+/** The format of those pictures. */
+export const imageVariantType = 'image/webp';
+
+/** One picture of a chapter image in another size and format. */
+export interface ImageVariant {
+  /** Relative to the app's base URL, like the image's own path. */
+  readonly path: string;
+  /** Pixel width; the height keeps the image's proportions. */
+  readonly width: number;
+}
+
+/** The pictures made for the chapter image at `imagePath`, smallest first. */
+export function imageVariants(
+  imagePath: string,
+  shape: keyof typeof tileImageWidths,
+): ImageVariant[] {
+  const stem = imagePath.replace(/\.[a-z]+$/i, '');
+  return tileImageWidths[shape].map((width) => ({ path: `${stem}-${width}w.webp`, width }));
+}
+
+/** The `srcset` of `variants`, each path resolved against `base`. */
+export function imageSrcset(variants: readonly ImageVariant[], base: string): string {
+  return variants.map((variant) => `${base}${variant.path} ${variant.width}w`).join(', ');
+}
 
 export function chapterRoute(chapter: Chapter): string {
   return `/${chapter.id}`;

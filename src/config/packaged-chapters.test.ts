@@ -6,7 +6,15 @@ import { decideNavigation } from '../pages/html/link-delegate';
 import { testAssetPrefix, tidepoolTestConfig } from '../testing/config-variants';
 import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
-import { chapterContentSecurityPolicy, imageBudgetBytes } from './chapters';
+import {
+  chapterContentSecurityPolicy,
+  chapterDocumentPath,
+  chapterImagePath,
+  chapters as chapterTable,
+  imageBudgetBytes,
+  imageVariants,
+  welcomeChapter,
+} from './chapters';
 
 /** Served at the app's base URL, so "downloaded_assets/…" paths are relative to it. */
 const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -30,12 +38,43 @@ const shippedFiles = filesUnder(chaptersDir);
 const htmlFiles = shippedFiles.filter((file) => file.endsWith('.html'));
 const imageFiles = shippedFiles.filter((file) => /\.(jpe?g|png|webp|gif|svg|avif)$/i.test(file));
 
-/** Every href and src of a document, as written. */
+/** Every href, src and srcset candidate of a document, as written. */
 function references(html: string): Array<{ attribute: string; value: string }> {
-  return [...html.matchAll(/\b(href|src)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((match) => ({
-    attribute: (match[1] ?? '').toLowerCase(),
-    value: match[2] ?? match[3] ?? '',
+  return [...html.matchAll(/\b(href|src|srcset)\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].flatMap(
+    (match) => {
+      const attribute = (match[1] ?? '').toLowerCase();
+      const value = match[2] ?? match[3] ?? '';
+      if (attribute !== 'srcset') return [{ attribute, value }];
+      return value.split(',').map((candidate) => ({ attribute, value: srcsetUrl(candidate) }));
+    },
+  );
+}
+
+/** The URL of one `srcset` candidate ("file-360w.webp 360w"). */
+function srcsetUrl(candidate: string): string {
+  return candidate.trim().split(/\s+/)[0] ?? '';
+}
+
+/** Every link of a document: its href as written and the text it shows. */
+function anchors(html: string): Array<{ href: string; text: string }> {
+  return [...html.matchAll(/<a\b[^>]*?\shref="([^"]*)"[^>]*>([\s\S]*?)<\/a>/gi)].map((match) => ({
+    href: match[1] ?? '',
+    text: (match[2] ?? '').replace(/<[^>]*>/g, '').replaceAll('&nbsp;', ' '),
   }));
+}
+
+/**
+ * Why a `tel:` link would fail its reader, or undefined. A dialer reads digits, "*" and "#"
+ * (written %23 in a URI, where "#" starts a fragment) and a leading "+"; what the link shows is
+ * what the reader expects to dial, country code aside.
+ */
+function telLinkFault(href: string, text: string): string | undefined {
+  const number = href.slice('tel:'.length);
+  if (!/^(\+\d+|(?:\d|\*|%23)+)$/.test(number)) return 'is not a number a dialer takes';
+  const shown = text.replace(/[\s.-]/g, '');
+  if (!/^[\d*#]+$/.test(shown)) return `shows "${text}" instead of the number`;
+  if (!number.replaceAll('%23', '#').endsWith(shown)) return `shows "${text}", another number`;
+  return undefined;
 }
 
 const shown = (file: string) => relative(assetsDir, file);
@@ -95,6 +134,31 @@ describe('shipped chapters', () => {
     expect(unguarded.map(shown)).toEqual([]);
   });
 
+  it('every other link of a chapter is a web page, a section of its own document or a number to call', () => {
+    const faults: string[] = [];
+    let calls = 0;
+    for (const file of htmlFiles) {
+      const html = readFileSync(file, 'utf8');
+      const ids = new Set([...html.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]));
+      for (const { href, text } of anchors(html)) {
+        if (/^corvanev3:\/\//i.test(href) || /^https:\/\/[^/]/.test(href)) continue;
+        if (href.startsWith('#')) {
+          if (!ids.has(href.slice(1))) faults.push(`${shown(file)}: ${href} names no element`);
+          continue;
+        }
+        if (href.startsWith('tel:')) {
+          calls++;
+          const fault = telLinkFault(href, text);
+          if (fault) faults.push(`${shown(file)}: ${href} ${fault}`);
+          continue;
+        }
+        faults.push(`${shown(file)}: ${href} is no link a chapter may hold`);
+      }
+    }
+    expect(calls).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+  });
+
   it('every relative link and image of a chapter document names a shipped file', () => {
     const missing: string[] = [];
     for (const file of htmlFiles) {
@@ -105,6 +169,33 @@ describe('shipped chapters', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('every chapter cover offers its image in each size made for it, and nothing else is shipped', () => {
+    const made = new Set<string>();
+    const offers = chapterTable.map((chapter) => {
+      const variants = imageVariants(
+        chapterImagePath(chapter),
+        chapter === welcomeChapter ? 'wide' : 'square',
+      );
+      made.add(chapterImagePath(chapter));
+      for (const variant of variants) made.add(variant.path);
+      const html = readFileSync(join(assetsDir, chapterDocumentPath(chapter)), 'utf8');
+      const source = /<picture><source type="image\/webp" srcset="([^"]*)"/.exec(html)?.[1] ?? '';
+      const offered = source.split(',').map((candidate) => candidate.trim());
+      const folder = `downloaded_assets/${chapter.id}/`;
+      return {
+        chapter: chapter.title,
+        offered,
+        expected: variants.map(
+          (variant) => `${variant.path.slice(folder.length)} ${variant.width}w`,
+        ),
+      };
+    });
+    expect(offers.filter(({ offered, expected }) => offered.join() !== expected.join())).toEqual(
+      [],
+    );
+    expect(imageFiles.map(shown).filter((file) => !made.has(file))).toEqual([]);
   });
 
   it(`every image is under ${imageBudgetBytes / 1000} kB`, () => {

@@ -1,25 +1,4 @@
-import {
-  AboutPageConfig,
-  type AnyPageConfig,
-  type AppConfig,
-  CustomPageConfig,
-  type DashboardItem,
-  DashboardPageConfig,
-  type PageFields,
-} from './app-config';
-
-/** A new page config of the same kind with some fields changed. */
-export function changedPage<P extends AnyPageConfig>(page: P, changes: Partial<PageFields>): P {
-  const fields = { ...page, ...changes };
-  switch (page.kind) {
-    case 'custom':
-      return new CustomPageConfig(fields as CustomPageConfig) as P;
-    case 'dashboard':
-      return new DashboardPageConfig(fields as DashboardPageConfig) as P;
-    case 'about':
-      return new AboutPageConfig(fields as AboutPageConfig) as P;
-  }
-}
+import type { AnyPageConfig, AppConfig, DashboardItem, PageFields } from './app-config';
 
 /**
  * Replaces page configs everywhere the configuration refers to them (page list, dashboard
@@ -61,6 +40,6 @@ export function withPageChanges(
 ): AppConfig {
   return mapPages(config, (page) => {
     const change = changes[page.route];
-    return change ? changedPage(page, change) : page;
+    return change ? { ...page, ...change } : page;
   });
 }

@@ -4,10 +4,12 @@ import { createFontService } from '../ui/font-service';
 import {
   type AnyPageConfig,
   type AppConfig,
-  CustomPageConfig,
+  type CustomPageConfig,
   type DashboardItem,
   type DashboardTile,
   findPageEntry,
+  pageConfigEquals,
+  pageConfigHash,
 } from './app-config';
 import { chapterRoute, chapters, guideChapters, welcomeChapter } from './chapters';
 import { checkConfigFonts } from './config-fonts';
@@ -148,7 +150,7 @@ describe('page list', () => {
     const prefixed = tidepoolTestConfig('capacitor://localhost/base/');
     for (const route of chapterRoutes) {
       const page = findPageEntry(prefixed, route)?.page;
-      expect(page).toBeInstanceOf(CustomPageConfig);
+      expect(page?.kind).toBe('custom');
       expect((page as CustomPageConfig).initialUrl).toBe(
         `capacitor://localhost/base/downloaded_assets${route}/index.html`,
       );
@@ -352,24 +354,17 @@ describe('value equality', () => {
       const a = pageAt(first, index);
       const b = pageAt(second, index);
       expect(a).not.toBe(b);
-      expect(a.equals(b)).toBe(true);
-      expect(b.equals(a)).toBe(true);
-      expect(a.hashCode()).toBe(b.hashCode());
+      expect(pageConfigEquals(a, b)).toBe(true);
+      expect(pageConfigEquals(b, a)).toBe(true);
+      expect(pageConfigHash(a)).toBe(pageConfigHash(b));
     },
   );
 
-  it('a dashboard whose items have been resolved still equals a fresh one', () => {
-    const a = findPageEntry(first, dashboardRoute)?.page;
-    const b = findPageEntry(tidepoolTestConfig(), dashboardRoute)?.page;
-    if (a?.kind !== 'dashboard' || b?.kind !== 'dashboard') throw new Error('no dashboard');
-    a.items(() => itemsInOrder(first));
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-  });
-
   const base = pageAt(first, 1) as CustomPageConfig;
-  const variant = (changes: Partial<CustomPageConfig>) =>
-    new CustomPageConfig({ ...base, ...changes });
+  const variant = (changes: Partial<CustomPageConfig>): CustomPageConfig => ({
+    ...base,
+    ...changes,
+  });
 
   it.each([
     {
@@ -392,16 +387,13 @@ describe('value equality', () => {
         },
       }),
     },
-    { name: 'nothing but the kind', page: withKind(variant({}), 'about') },
+    {
+      name: 'nothing but the kind',
+      page: { ...base, kind: 'about' } as unknown as CustomPageConfig,
+    },
   ])('differs when one field differs: $name', ({ page }) => {
-    expect(variant({}).equals(base)).toBe(true);
-    expect(page.equals(base)).toBe(false);
-    expect(base.equals(page)).toBe(false);
+    expect(pageConfigEquals(variant({}), base)).toBe(true);
+    expect(pageConfigEquals(page, base)).toBe(false);
+    expect(pageConfigEquals(base, page)).toBe(false);
   });
 });
-
-/** The same page config claiming another kind, to see that the kind takes part. */
-function withKind(page: CustomPageConfig, kind: string): CustomPageConfig {
-  Object.defineProperty(page, 'kind', { value: kind });
-  return page;
-}

@@ -1,12 +1,11 @@
-import type { ColorScheme, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
+import type { ColorScheme, TextStyle } from '../ui/theme/theme-record';
 import {
-  AboutPageConfig,
-  type AnyPageConfig,
+  type AboutPageConfig,
   type AppConfig,
   aboutRoute,
-  CustomPageConfig,
+  type CustomPageConfig,
   type DashboardItem,
-  DashboardPageConfig,
+  type DashboardPageConfig,
   type DashboardTile,
   type IconGlyph,
   type NetworkKey,
@@ -23,7 +22,6 @@ import {
   guideChapters,
   welcomeChapter,
 } from './chapters';
-import { lazy } from './lazy';
 import { buildBaseTheme, buildDashboardTheme, buildTileTheme } from './theme-builder';
 
 /** What the app's configuration needs from the build and the platform. */
@@ -104,88 +102,76 @@ function commonFields(
 
 /** This app's configuration, written the way the app builder generates it. */
 export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): AppConfig {
-  const baseTheme = lazy(() => buildBaseTheme(scheme));
-  const dashboardTheme = lazy(() => buildDashboardTheme(scheme));
-  const tileTheme5 = lazy(() => buildTileTheme(scheme, 5));
-  const tileTheme40 = lazy(() => buildTileTheme(scheme, 40));
+  // Pages 2 to 7 share one tile theme, as they share identical settings.
+  const tileTheme40 = buildTileTheme(scheme, 40);
 
   const chapterPage = (
     chapter: Chapter,
     look: Pick<PageFields, 'pageTheme'> & Partial<PageFields>,
-  ): CustomPageConfig =>
-    new CustomPageConfig({
-      ...commonFields({
-        route: chapterRoute(chapter),
-        icon: fileCodeIcon,
-        title: chapter.title,
-        keywords: chapter.keywords,
-        navigationStyle: 'backButton',
-        ...look,
-      }),
-      initialUrl: `${assetPrefix}${chapterDocumentPath(chapter)}`,
-    });
-  const welcomePage = lazy(() =>
-    chapterPage(welcomeChapter, {
-      pageTheme: tileTheme5(),
-      bannerOrder: ['facebookBanner'],
-      interstitialOrder: ['adMobInterstitial', 'facebookInterstitial'],
+  ): CustomPageConfig => ({
+    kind: 'custom',
+    ...commonFields({
+      route: chapterRoute(chapter),
+      icon: fileCodeIcon,
+      title: chapter.title,
+      keywords: chapter.keywords,
+      navigationStyle: 'backButton',
+      ...look,
     }),
-  );
+    initialUrl: `${assetPrefix}${chapterDocumentPath(chapter)}`,
+  });
+  const welcomePage = chapterPage(welcomeChapter, {
+    pageTheme: buildTileTheme(scheme, 5),
+    bannerOrder: ['facebookBanner'],
+    interstitialOrder: ['adMobInterstitial', 'facebookInterstitial'],
+  });
   const guides = guideChapters.map((chapter) => ({
     chapter,
-    page: lazy(() => chapterPage(chapter, { pageTheme: tileTheme40() })),
+    page: chapterPage(chapter, { pageTheme: tileTheme40 }),
   }));
-  const chapterPages = [welcomePage, ...guides.map((guide) => guide.page)];
 
-  const dashboardPage = lazy(
-    () =>
-      new DashboardPageConfig({
-        ...commonFields({
-          route: dashboardRoute,
-          icon: thIcon,
-          title: 'Dashboard',
-          textA: 'null',
-          navigationStyle: 'none',
-          pageTheme: dashboardTheme(),
-          kindObject: {},
-        }),
-        flag: true,
-        barHeight: 56,
-        flags: [false, false, false],
-        itemRefs: [
-          { route: dashboardRoute, key: 'titlelistgroup_1619255186_0d223efe54' },
-          { route: chapterRoute(welcomeChapter), key: dashboardRoute },
-          { route: dashboardRoute, key: 'titlelistgroup_1619255431_19fd025ec2' },
-          ...guideChapters.map((chapter) => ({
-            route: chapterRoute(chapter),
-            key: dashboardRoute,
-          })),
-        ],
-        columnCount: 2,
-      }),
-  );
+  const dashboardPage: DashboardPageConfig = {
+    kind: 'dashboard',
+    ...commonFields({
+      route: dashboardRoute,
+      icon: thIcon,
+      title: 'Dashboard',
+      textA: 'null',
+      navigationStyle: 'none',
+      pageTheme: buildDashboardTheme(scheme),
+      kindObject: {},
+    }),
+    flag: true,
+    barHeight: 56,
+    flags: [false, false, false],
+    itemRefs: [
+      { route: dashboardRoute, key: 'titlelistgroup_1619255186_0d223efe54' },
+      { route: chapterRoute(welcomeChapter), key: dashboardRoute },
+      { route: dashboardRoute, key: 'titlelistgroup_1619255431_19fd025ec2' },
+      ...guideChapters.map((chapter) => ({ route: chapterRoute(chapter), key: dashboardRoute })),
+    ],
+    columnCount: 2,
+  };
 
-  const aboutPage = lazy(
-    () =>
-      new AboutPageConfig({
-        ...commonFields({
-          route: aboutRoute,
-          icon: infoIcon,
-          title: 'About',
-          textA: 'null',
-          navigationStyle: 'null',
-          pageTheme: undefined,
-          showBanner: false,
-          bannerOrder: [],
-          interstitialOrder: [],
-        }),
-        aboutVersion: '1.0.10',
-        developerName: 'Vareriz Ividozuvez',
-        developerPageUrl: values.developerPageUrl,
-        description: [],
-        aboutActions: undefined,
-      }),
-  );
+  const aboutPage: AboutPageConfig = {
+    kind: 'about',
+    ...commonFields({
+      route: aboutRoute,
+      icon: infoIcon,
+      title: 'About',
+      textA: 'null',
+      navigationStyle: 'null',
+      pageTheme: undefined,
+      showBanner: false,
+      bannerOrder: [],
+      interstitialOrder: [],
+    }),
+    aboutVersion: '1.0.10',
+    developerName: 'Vareriz Ividozuvez',
+    developerPageUrl: values.developerPageUrl,
+    description: [],
+    aboutActions: undefined,
+  };
 
   const heading = (title: string, top: number): TitleListGroup => ({
     kind: 'heading',
@@ -196,7 +182,7 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
     span: 2,
   });
 
-  const tile = (page: AnyPageConfig, chapter: Chapter, wide: boolean): DashboardTile => ({
+  const tile = (page: CustomPageConfig, chapter: Chapter, wide: boolean): DashboardTile => ({
     kind: 'tile',
     span: wide ? 2 : 1,
     title: page.title,
@@ -217,37 +203,27 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
     items: new Map<string, DashboardItem>([[dashboardRoute, tile(page, chapter, wide)]]),
   });
 
-  const pages = lazy((): readonly PageEntry[] => [
-    chapterEntry(welcomePage(), welcomeChapter, true),
-    ...guides.map(({ chapter, page }) => chapterEntry(page(), chapter, false)),
-    {
-      page: dashboardPage(),
-      items: new Map<string, DashboardItem>([
-        ['titlelistgroup_1619255186_0d223efe54', heading('Bienvenidos!', 5)],
-        ['titlelistgroup_1619255431_19fd025ec2', heading('Guía', 50)],
-      ]),
-    },
-    { page: aboutPage(), items: new Map() },
-  ]);
-
-  const drawer = lazy(() => ({
-    entries: chapterPages.map((page) => ({ page: page() })),
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
-    flag: true,
-  }));
-
   return {
     title: '"Tidepool Handbook"',
     version: '2.1.1',
-    get pages() {
-      return pages();
-    },
-    get appTheme(): ThemeRecord {
-      return baseTheme();
-    },
-    get drawer() {
-      return drawer();
+    pages: [
+      chapterEntry(welcomePage, welcomeChapter, true),
+      ...guides.map(({ chapter, page }) => chapterEntry(page, chapter, false)),
+      {
+        page: dashboardPage,
+        items: new Map<string, DashboardItem>([
+          ['titlelistgroup_1619255186_0d223efe54', heading('Bienvenidos!', 5)],
+          ['titlelistgroup_1619255431_19fd025ec2', heading('Guía', 50)],
+        ]),
+      },
+      { page: aboutPage, items: new Map() },
+    ],
+    appTheme: buildBaseTheme(scheme),
+    drawer: {
+      entries: [welcomePage, ...guides.map((guide) => guide.page)].map((page) => ({ page })),
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      flag: true,
     },
     interstitialProviders: [
       { vendor: 'admob', unitId: values.adMobInterstitialUnitId, flags: [false, false] },

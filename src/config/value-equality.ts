@@ -1,13 +1,11 @@
 /**
  * Structural equality for configuration values: primitives by `Object.is`, arrays and maps
- * element by element, records field by field (same prototype). Objects that define `equals`
- * decide for themselves.
+ * element by element, records field by field (same prototype).
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (hasEquals(a)) return a.equals(b);
   if (Array.isArray(a)) {
     const other = b as unknown[];
     return a.length === other.length && a.every((item, i) => valueEquals(item, other[i]));
@@ -34,7 +32,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 export function valueHash(value: unknown): number {
   if (value === null || typeof value !== 'object')
     return hashString(`${typeof value}:${String(value)}`);
-  if (hasHashCode(value)) return value.hashCode();
   if (Array.isArray(value)) return combineHashes(value.map(valueHash));
   if (value instanceof Map) {
     // Map order does not take part in equality, so combine entries order-independently.
@@ -51,7 +48,7 @@ export function valueHash(value: unknown): number {
   );
 }
 
-export function combineHashes(hashes: readonly number[]): number {
+function combineHashes(hashes: readonly number[]): number {
   let hash = 17;
   for (const h of hashes) hash = (Math.imul(hash, 31) + h) | 0;
   return hash;
@@ -61,12 +58,4 @@ function hashString(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
-}
-
-function hasEquals(value: object): value is { equals(other: unknown): boolean } {
-  return typeof (value as { equals?: unknown }).equals === 'function';
-}
-
-function hasHashCode(value: object): value is { hashCode(): number } {
-  return typeof (value as { hashCode?: unknown }).hashCode === 'function';
 }

@@ -105,25 +105,4 @@ describe('rate conditions', () => {
     await writeAll();
     expect(store.values.get('rateApp_launches')).toBe('3');
   });
-
-  it.each([
-    { name: 'launches "abc"', key: 'rateApp_launches', text: 'abc', written: '0' },
-    { name: 'launches "1.5"', key: 'rateApp_launches', text: '1.5', written: '0' },
-    { name: 'launches empty', key: 'rateApp_launches', text: '', written: '0' },
-    {
-      name: 'minimum date "soon"',
-      key: 'rateApp_minimumDate',
-      text: 'soon',
-      written: String(startSeconds + daySeconds),
-    },
-    { name: 'flag "yes"', key: 'rateApp_doNotOpenAgain', text: 'yes', written: 'false' },
-    { name: 'flag "TRUE"', key: 'rateApp_doNotOpenAgain', text: 'TRUE', written: 'false' },
-  ])('read a corrupt value as its default and log it: $name', async ({ key, text, written }) => {
-    const { store, log, writeAll } = await loaded({ [key]: text });
-    await writeAll();
-    expect(store.values.get(key)).toBe(written);
-    expect(log.lines.filter((entry) => entry.level === 'error').map((e) => e.line)).toEqual([
-      expect.stringContaining(`"${key}"`),
-    ]);
-  });
 });

@@ -207,22 +207,27 @@ describe('RatePromptManager loading', () => {
     expect(dialogs.opened.map((dialog) => dialog.context)).toEqual(['frame']);
   });
 
+  // After the launch is counted: no launches by default, so one; the date a day ahead.
   it.each([
     { name: 'launches "abc"', key: 'rateApp_launches', text: 'abc', after: '1' },
     { name: 'launches "1.5"', key: 'rateApp_launches', text: '1.5', after: '1' },
-    { name: 'flag "yes"', key: 'rateApp_doNotOpenAgain', text: 'yes', after: 'false' },
+    { name: 'launches empty', key: 'rateApp_launches', text: '', after: '1' },
     {
       name: 'minimum date "tomorrow"',
       key: 'rateApp_minimumDate',
       text: 'tomorrow',
       after: String(startSeconds + daySeconds),
     },
+    { name: 'flag "yes"', key: 'rateApp_doNotOpenAgain', text: 'yes', after: 'false' },
+    { name: 'flag "TRUE"', key: 'rateApp_doNotOpenAgain', text: 'TRUE', after: 'false' },
   ])('logs a corrupt $name, uses the default and carries on', async ({ key, text, after }) => {
     const { store, log, manager } = setup({ stored: { [key]: text } });
     await manager.start(settings);
     expect(manager.isReady).toBe(true);
     expect(store.values.get(key)).toBe(after);
-    expect(log.lines).toContainEqual({ level: 'error', line: expect.stringContaining(key) });
+    expect(log.lines.filter((entry) => entry.level === 'error').map((e) => e.line)).toEqual([
+      expect.stringContaining(`"${key}"`),
+    ]);
   });
 
   it('never writes over a store it could not read, and stays quiet this run', async () => {

@@ -1,15 +1,33 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { AdManagerRegistry } from '../ads/ad-manager-registry';
+import type { BannerManager } from '../ads/banner-manager';
 import type { AppConfig } from '../config/app-config';
+import type { LogPort } from '../platform/log';
+import type { SystemBackPort } from '../platform/system-back';
+import type { UrlLauncherPort } from '../platform/url-launcher';
+import type { RatePromptManager } from '../rating/rate-prompt-manager';
+import type { DebugPrint } from '../ui/debug-print';
 import type { ModalHost } from '../ui/modal-host';
 import { useNavigator } from '../ui/navigator/navigator-context';
 import type { NavigatorState } from '../ui/navigator/navigator-state';
-import type { AppServices } from './app-services';
 
 /** What a screen hands to the app's cores: the configuration, the navigator and the modals. */
 export interface BuildContext {
   readonly config: AppConfig;
   readonly navigator: NavigatorState;
   readonly modals: ModalHost;
+}
+
+/** The app-wide managers and services that screens use. */
+export interface AppServices {
+  readonly registry: AdManagerRegistry;
+  readonly bannerManager: BannerManager;
+  readonly ratePrompt: Pick<RatePromptManager<BuildContext>, 'start' | 'check'>;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly systemBack: SystemBackPort;
+  readonly log: LogPort;
+  /** The toolkit's debug-print hook. */
+  readonly debugPrint: DebugPrint;
 }
 
 interface AppScope {

@@ -1,5 +1,5 @@
-import type { AnyPageConfig, NetworkKey, PageFields } from '../config/app-config';
-import { CustomPageConfig, findPageEntry } from '../config/app-config';
+import type { AnyPageConfig, CustomPageConfig, NetworkKey, PageFields } from '../config/app-config';
+import { findPageEntry } from '../config/app-config';
 import { dashboardRoute } from '../config/tidepool-config';
 import { tidepoolTestConfig } from './config-variants';
 
@@ -34,7 +34,7 @@ export function chapterWith(
   fields: Partial<PageFields> & { readonly route?: string },
 ): CustomPageConfig {
   const base = tidepoolPages.chapter as CustomPageConfig;
-  return new CustomPageConfig({ ...base, ...fields });
+  return { ...base, ...fields };
 }
 
 /** A chapter allowing exactly these ad networks (banner and interstitial keys alike). */

@@ -1,4 +1,5 @@
 import { type HistoryEnvironment, routeFromPath } from '../ui/navigator/history-binding';
+import { Subscribable } from '../ui/subscribable';
 
 export interface HistoryEntry {
   readonly state: unknown;
@@ -15,7 +16,7 @@ export interface HistoryEntry {
 export class FakeHistory implements Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'> {
   #entries: HistoryEntry[];
   #index: number;
-  readonly #listeners = new Set<(state: unknown) => void>();
+  readonly #popStateListeners = new Subscribable<[state: unknown]>();
   readonly #queue: number[] = [];
   #draining: Promise<void> | undefined;
   /** Every `go` the page called, in order (browser buttons not included). */
@@ -85,10 +86,7 @@ export class FakeHistory implements Pick<History, 'state' | 'pushState' | 'repla
       traverse: (delta) => this.go(delta),
       basePath,
       currentRoute: () => routeFromPath(this.pathname, basePath),
-      addPopStateListener: (listener) => {
-        this.#listeners.add(listener);
-        return () => this.#listeners.delete(listener);
-      },
+      addPopStateListener: this.#popStateListeners.subscribe,
     };
   }
 
@@ -130,7 +128,7 @@ export class FakeHistory implements Pick<History, 'state' | 'pushState' | 'repla
       if (delta === 0 || target < 0 || target >= this.#entries.length) continue;
       this.#index = target;
       const state = structuredClone(this.current.state);
-      for (const listener of [...this.#listeners]) listener(state);
+      this.#popStateListeners.notify(state);
     }
     this.#draining = undefined;
   }

@@ -11,34 +11,11 @@ import type { Platform, PlatformName } from '../platform/platform';
 import type { StoreReviewPort } from '../platform/store-review';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
+import { Subscribable } from '../ui/subscribable';
 import { FakeClock } from './fake-clock';
 import { MemoryPreferences } from './memory-preferences';
 import { RecordingHttp } from './recording-http';
 import { RecordingLog } from './recording-log';
-
-/** A listener list whose handles remove their own listener only, once. */
-class Listeners<T extends (...args: never[]) => void> {
-  readonly #listeners: T[] = [];
-
-  add(listener: T): ListenerHandle {
-    this.#listeners.push(listener);
-    return {
-      remove: () => {
-        const index = this.#listeners.indexOf(listener);
-        if (index >= 0) this.#listeners.splice(index, 1);
-      },
-    };
-  }
-
-  get count(): number {
-    return this.#listeners.length;
-  }
-
-  /** A copy, so a listener that removes itself does not skip the next one. */
-  all(): readonly T[] {
-    return [...this.#listeners];
-  }
-}
 
 /** Records every analytics call; `failWith` makes the calls reject. */
 export class RecordingAnalyticsChannel implements AnalyticsChannelPort {
@@ -54,36 +31,36 @@ export class RecordingAnalyticsChannel implements AnalyticsChannelPort {
 
 /** Lifecycle notifications the test sends with `emit`. */
 export class FakeLifecycle implements LifecyclePort {
-  readonly #listeners = new Listeners<(state: LifecycleState) => void>();
+  readonly #listeners = new Subscribable<[state: LifecycleState]>();
 
   addListener(listener: (state: LifecycleState) => void): ListenerHandle {
-    return this.#listeners.add(listener);
+    return { remove: this.#listeners.subscribe(listener) };
   }
 
   get listenerCount(): number {
-    return this.#listeners.count;
+    return this.#listeners.size;
   }
 
   emit(state: LifecycleState): void {
-    for (const listener of this.#listeners.all()) listener(state);
+    this.#listeners.notify(state);
   }
 }
 
 /** The system back action the test triggers with `press`; counts requests to leave the app. */
 export class FakeSystemBack implements SystemBackPort {
-  readonly #listeners = new Listeners<() => void>();
+  readonly #listeners = new Subscribable();
   leaves = 0;
 
   addListener(listener: () => void): ListenerHandle {
-    return this.#listeners.add(listener);
+    return { remove: this.#listeners.subscribe(listener) };
   }
 
   get listenerCount(): number {
-    return this.#listeners.count;
+    return this.#listeners.size;
   }
 
   press(): void {
-    for (const listener of this.#listeners.all()) listener();
+    this.#listeners.notify();
   }
 
   leaveApp(): void {

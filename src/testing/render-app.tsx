@@ -1,17 +1,15 @@
 import { render } from '@testing-library/preact';
 import { AppRoot } from '../app/app-root';
-import { placeholderServices } from '../app/prerender';
+import { startUp } from '../app/start-up';
 import type { AppConfig } from '../config/app-config';
-import type { AppServices } from '../screen-context/app-services';
 import type { BuildContext } from '../screen-context/build-context';
-import { createFontService } from '../ui/font-service';
 import type { NavigatorState } from '../ui/navigator/navigator-state';
 import { tidepoolTestConfig } from './config-variants';
-import { RecordingLog } from './recording-log';
+import { FakePlatform } from './fake-platform';
 
 /**
- * Renders the whole app root over a configuration, with services that record instead of
- * loading ads or prompting: banners of the configured networks are empty views.
+ * Renders the whole app root over a configuration, started as the app starts on a platform of
+ * recording fakes (ads never load); the rate prompt's checks are recorded instead of run.
  */
 export function renderApp({
   config = tidepoolTestConfig(),
@@ -20,35 +18,33 @@ export function renderApp({
   config?: AppConfig;
   stack?: readonly string[];
 } = {}) {
-  const log = new RecordingLog();
+  const platform = new FakePlatform();
   const rateChecks: BuildContext[] = [];
-  const opened: string[] = [];
-  const base = placeholderServices(config, log);
-  base.registry.add(base.bannerManager);
-  const services: AppServices = {
-    ...base,
-    ratePrompt: { start: async () => {}, check: (context) => void rateChecks.push(context) },
-    urlLauncher: {
-      canOpenUrl: async () => ({ value: true }),
-      openUrl: async ({ url }) => {
-        opened.push(url);
-        return { completed: true };
-      },
-    },
-  };
   let navigator: NavigatorState | undefined;
-  const view = render(
-    <AppRoot
-      config={config}
-      services={services}
-      fonts={createFontService()}
-      initialStack={stack}
-      bindNavigator={(created) => {
-        navigator = created;
-        return () => {};
-      }}
-    />,
-  );
-  if (!navigator) throw new Error('the app root did not hand out its navigator');
-  return { ...view, navigator, log, rateChecks, opened };
+  let view: ReturnType<typeof render> | undefined;
+  startUp(platform, {
+    buildConfig: () => config,
+    mount: ({ services, fonts }) => {
+      view = render(
+        <AppRoot
+          config={config}
+          services={{
+            ...services,
+            ratePrompt: {
+              start: async () => {},
+              check: (context) => void rateChecks.push(context),
+            },
+          }}
+          fonts={fonts}
+          initialStack={stack}
+          bindNavigator={(created) => {
+            navigator = created;
+            return () => {};
+          }}
+        />,
+      );
+    },
+  });
+  if (!view || !navigator) throw new Error('the app root did not hand out its navigator');
+  return { ...view, navigator, platform, rateChecks };
 }

@@ -1,4 +1,5 @@
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
+import { Subscribable } from './subscribable';
 
 /** Told of every change of the app's lifecycle state. */
 export interface LifecycleObserver {
@@ -7,15 +8,13 @@ export interface LifecycleObserver {
 
 /** The toolkit's application binding: the one place lifecycle notifications enter. */
 export class AppBinding {
-  readonly #observers: LifecycleObserver[] = [];
+  readonly #observers = new Subscribable<[state: LifecycleState]>();
 
   constructor(lifecycle: LifecyclePort) {
-    lifecycle.addListener((state) => {
-      for (const observer of [...this.#observers]) observer.onLifecycleState(state);
-    });
+    lifecycle.addListener((state) => this.#observers.notify(state));
   }
 
   addObserver(observer: LifecycleObserver): void {
-    this.#observers.push(observer);
+    this.#observers.subscribe((state) => observer.onLifecycleState(state));
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type SnapshotSource, Subscribable } from './subscribable';
 
 /** A modal on screen. */
 export interface ModalRequest {
@@ -7,10 +8,10 @@ export interface ModalRequest {
 }
 
 /** Holds the modals on screen, for the outlet that renders them above every page. */
-export class ModalHost {
+export class ModalHost implements SnapshotSource<readonly ModalRequest[]> {
   #modals: readonly ModalRequest[] = [];
   #nextKey = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new Subscribable();
 
   /** Shows a modal; `render` gets the function that closes it. Resolves once it has closed. */
   show(render: (close: () => void) => ReactNode): Promise<void> {
@@ -20,23 +21,16 @@ export class ModalHost {
         render: () =>
           render(() => {
             this.#modals = this.#modals.filter((modal) => modal !== request);
-            this.#emit();
+            this.#changes.notify();
             resolve();
           }),
       };
       this.#modals = [...this.#modals, request];
-      this.#emit();
+      this.#changes.notify();
     });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#changes.subscribe;
 
-  getSnapshot = (): readonly ModalRequest[] => this.#modals;
-
-  #emit(): void {
-    for (const listener of this.#listeners) listener();
-  }
+  readonly getSnapshot = (): readonly ModalRequest[] => this.#modals;
 }

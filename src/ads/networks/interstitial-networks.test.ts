@@ -31,24 +31,143 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
     manager.intercept(page, { proceed: () => journal.push(`open ${page.route}`), drop: () => {} });
 }
 
-describe('AdMob interstitial network', () => {
-  function setup() {
-    const journal: string[] = [];
-    const clock = new FakeClock();
-    const log = new RecordingLog();
-    const sdk = new FakeAdMobSdk(journal);
-    let reports = 0;
-    const network = new AdMobInterstitialNetwork(admobUnit, {
-      sdk,
-      timers: clock,
-      log,
-      reportOpened: () => {
-        reports++;
+function setupAdMob() {
+  const journal: string[] = [];
+  const clock = new FakeClock();
+  const log = new RecordingLog();
+  const sdk = new FakeAdMobSdk(journal);
+  let reports = 0;
+  const network = new AdMobInterstitialNetwork(admobUnit, {
+    sdk,
+    timers: clock,
+    log,
+    reportOpened: () => {
+      reports++;
+    },
+  });
+  const navigate = managerFor(network, clock, journal);
+  return { journal, clock, log, sdk, network, navigate, reports: () => reports };
+}
+
+function setupFacebook(sdk = new FakeFacebookSdk()) {
+  const journal = sdk.journal;
+  const clock = new FakeClock();
+  const log = new RecordingLog();
+  const initializer = new FacebookSdkInitializer(sdk, log);
+  const network = new FacebookInterstitialNetwork(placementId, {
+    sdk,
+    initializer,
+    timers: clock,
+    log,
+  });
+  const navigate = managerFor(network, clock, journal);
+  return { journal, clock, log, sdk, initializer, network, navigate };
+}
+
+/** The first query starts Audience Network's first load; answers once the SDK was asked for it. */
+async function loading(s: ReturnType<typeof setupFacebook>) {
+  expect(s.network.isLoaded()).toBe(false);
+  await flushPromises();
+  return s.sdk.lastLoad;
+}
+
+/**
+ * Both networks over their fake SDKs, driven alike: a load in progress, the SDK's ways of
+ * ending it, and how many loads the SDK has seen (AdMob: one fresh interstitial per load).
+ */
+const networks = [
+  {
+    name: 'AdMob',
+    logPrefix: 'Admob Interstitial Ad',
+    async start() {
+      const s = setupAdMob();
+      return {
+        ...s,
+        filled: () => s.sdk.lastInterstitial.fire('loaded'),
+        unfilled: () => s.sdk.lastInterstitial.fire('failedToLoad', { errorCode: 3 }),
+        rejected: (error: Error) => s.sdk.lastInterstitial.failLoad(error),
+        loads: () => s.sdk.interstitials.filter((ad) => ad.loadCalls === 1).length,
+      };
+    },
+  },
+  {
+    name: 'Audience Network',
+    logPrefix: 'Facebook Interstitial Ad',
+    async start() {
+      const s = setupFacebook();
+      await loading(s);
+      return {
+        ...s,
+        filled: () => s.sdk.lastLoad.fire('LOADED'),
+        unfilled: () => s.sdk.lastLoad.fire('ERROR', { error_code: 1001 }),
+        rejected: (error: Error) => s.sdk.lastLoad.fail(error),
+        loads: () => s.sdk.loads.length,
+      };
+    },
+  },
+];
+
+describe.each(networks)('$name interstitial load', ({ logPrefix, start }) => {
+  type Started = Awaited<ReturnType<typeof start>>;
+  it.each<{
+    name: string;
+    end: (s: Started) => Promise<void> | void;
+    loaded: boolean;
+    loads: number;
+    errors: string[];
+  }>([
+    {
+      name: 'an ad: ready, no new load',
+      end: (s) => s.filled(),
+      loaded: true,
+      loads: 1,
+      errors: [],
+    },
+    {
+      name: 'an ad, then a minute passes: still ready, no timeout',
+      end: async (s) => {
+        s.filled();
+        await s.clock.advance(60_000);
       },
-    });
-    const navigate = managerFor(network, clock, journal);
-    return { journal, clock, log, sdk, network, navigate, reports: () => reports };
-  }
+      loaded: true,
+      loads: 1,
+      errors: [],
+    },
+    { name: 'no fill: a new load', end: (s) => s.unfilled(), loaded: false, loads: 2, errors: [] },
+    {
+      name: 'the load call rejects: logged, a new load',
+      end: (s) => s.rejected(new Error('no fill')),
+      loaded: false,
+      loads: 2,
+      errors: [`${logPrefix}: load failed: Error: no fill`],
+    },
+    {
+      name: 'no answer for just under 60 s: still loading',
+      end: (s) => s.clock.advance(59_999),
+      loaded: false,
+      loads: 1,
+      errors: [],
+    },
+    {
+      name: 'no answer for 60 s: given up, a new load',
+      end: (s) => s.clock.advance(60_000),
+      loaded: false,
+      loads: 2,
+      errors: [`${logPrefix}: load timed out`],
+    },
+  ])('ends with $name', async ({ end, loaded, loads, errors: expected }) => {
+    const s = await start();
+    await end(s);
+    await flushPromises();
+    expect(s.network.isLoaded()).toBe(loaded);
+    await flushPromises();
+    expect(s.loads()).toBe(loads);
+    expect(errors(s.log)).toEqual(expected);
+  });
+});
+
+describe('AdMob interstitial network', () => {
+  const setup = setupAdMob;
 
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
     const { sdk, network } = setup();
@@ -59,68 +178,6 @@ describe('AdMob interstitial network', () => {
     expect(network.isLoaded()).toBe(false);
     expect(network.isLoaded()).toBe(false);
     expect(sdk.interstitials).toHaveLength(1);
-  });
-
-  it.each<{
-    name: string;
-    end: (s: ReturnType<typeof setup>) => Promise<void> | void;
-    loaded: boolean;
-    interstitials: number;
-    errors: string[];
-  }>([
-    {
-      name: '"loaded": ready, no new load',
-      end: (s) => s.sdk.lastInterstitial.fire('loaded'),
-      loaded: true,
-      interstitials: 1,
-      errors: [],
-    },
-    {
-      name: '"loaded", then a minute passes: still ready, no timeout',
-      end: async (s) => {
-        s.sdk.lastInterstitial.fire('loaded');
-        await s.clock.advance(60_000);
-      },
-      loaded: true,
-      interstitials: 1,
-      errors: [],
-    },
-    {
-      name: '"failedToLoad": a new load',
-      end: (s) => s.sdk.lastInterstitial.fire('failedToLoad', { errorCode: 3 }),
-      loaded: false,
-      interstitials: 2,
-      errors: [],
-    },
-    {
-      name: 'the load call rejects: logged, a new load',
-      end: (s) => s.sdk.lastInterstitial.failLoad(new Error('no fill')),
-      loaded: false,
-      interstitials: 2,
-      errors: ['Admob Interstitial Ad: load failed: Error: no fill'],
-    },
-    {
-      name: 'no answer yet: still loading, no new load',
-      end: (s) => s.clock.advance(59_999),
-      loaded: false,
-      interstitials: 1,
-      errors: [],
-    },
-    {
-      name: 'no answer for 60 s: given up, a new load',
-      end: (s) => s.clock.advance(60_000),
-      loaded: false,
-      interstitials: 2,
-      errors: ['Admob Interstitial Ad: load timed out'],
-    },
-  ])('load ends with $name', async ({ end, loaded, interstitials, errors: expected }) => {
-    const s = setup();
-    await end(s);
-    await flushPromises();
-    expect(s.network.isLoaded()).toBe(loaded);
-    expect(s.sdk.interstitials).toHaveLength(interstitials);
-    expect(s.sdk.lastInterstitial.loadCalls).toBe(1);
-    expect(errors(s.log)).toEqual(expected);
   });
 
   it('shows a loaded ad and holds the page; "closed" starts a new load, then opens the page', async () => {
@@ -241,27 +298,7 @@ describe('AdMob interstitial network', () => {
 });
 
 describe('Facebook interstitial network', () => {
-  function setup(sdk = new FakeFacebookSdk()) {
-    const journal = sdk.journal;
-    const clock = new FakeClock();
-    const log = new RecordingLog();
-    const initializer = new FacebookSdkInitializer(sdk, log);
-    const network = new FacebookInterstitialNetwork(placementId, {
-      sdk,
-      initializer,
-      timers: clock,
-      log,
-    });
-    const navigate = managerFor(network, clock, journal);
-    return { journal, clock, log, sdk, initializer, network, navigate };
-  }
-
-  /** The first query starts the first load; answers once the SDK was asked for it. */
-  async function loading(s: ReturnType<typeof setup>) {
-    expect(s.network.isLoaded()).toBe(false);
-    await flushPromises();
-    return s.sdk.lastLoad;
-  }
+  const setup = setupFacebook;
 
   it('initializes the SDK but loads nothing until the first isLoaded() query', async () => {
     const s = setup();
@@ -274,59 +311,6 @@ describe('Facebook interstitial network', () => {
     expect(s.network.isLoaded()).toBe(false);
     await flushPromises();
     expect(s.sdk.loads).toHaveLength(1);
-  });
-
-  it.each<{
-    name: string;
-    end: (s: ReturnType<typeof setup>) => Promise<void> | void;
-    loaded: boolean;
-    loads: number;
-    errors: string[];
-  }>([
-    {
-      name: 'LOADED: ready, no new load',
-      end: (s) => s.sdk.lastLoad.fire('LOADED'),
-      loaded: true,
-      loads: 1,
-      errors: [],
-    },
-    {
-      name: 'ERROR: a new load',
-      end: (s) => s.sdk.lastLoad.fire('ERROR', { error_code: 1001 }),
-      loaded: false,
-      loads: 2,
-      errors: [],
-    },
-    {
-      name: 'the load call rejects: logged, a new load',
-      end: (s) => s.sdk.lastLoad.fail(new Error('bad placement')),
-      loaded: false,
-      loads: 2,
-      errors: ['Facebook Interstitial Ad: load failed: Error: bad placement'],
-    },
-    {
-      name: 'no answer for just under 60 s: still loading',
-      end: (s) => s.clock.advance(59_999),
-      loaded: false,
-      loads: 1,
-      errors: [],
-    },
-    {
-      name: 'no answer for 60 s: given up, a new load',
-      end: (s) => s.clock.advance(60_000),
-      loaded: false,
-      loads: 2,
-      errors: ['Facebook Interstitial Ad: load timed out'],
-    },
-  ])('load ends with $name', async ({ end, loaded, loads, errors: expected }) => {
-    const s = setup();
-    await loading(s);
-    await end(s);
-    await flushPromises();
-    expect(s.network.isLoaded()).toBe(loaded);
-    await flushPromises();
-    expect(s.sdk.loads).toHaveLength(loads);
-    expect(errors(s.log)).toEqual(expected);
   });
 
   it('shows with no delay and holds the page; DISMISSED opens the page, then loads anew', async () => {

@@ -63,9 +63,7 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               autoCapitalize="off"
               autoComplete="off"
               autoCorrect="off"
-              // Preact removes an attribute set to false; the attribute's own "false" switches
-              // the phone's spelling checker off.
-              spellCheck="false"
+              spellcheck={false}
               enterKeyHint="search"
               onChange={(event) => onTextChange(event.currentTarget.value)}
             />

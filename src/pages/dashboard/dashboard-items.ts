@@ -7,20 +7,18 @@ import {
 import type { LogPort } from '../../platform/log';
 
 /**
- * The dashboard's headings and tiles in display order, resolved once from its references and
- * kept on its configuration. A reference that names nothing is logged and left out.
+ * The dashboard's headings and tiles in display order, resolved from its references. A
+ * reference that names nothing is logged and left out.
  */
 export function resolveDashboardItems(
   page: DashboardPageConfig,
   config: AppConfig,
   log: LogPort,
 ): readonly DashboardItem[] {
-  return page.items(() =>
-    page.itemRefs.flatMap((ref) => {
-      const item = findPageEntry(config, ref.route)?.items.get(ref.key);
-      if (item) return [item];
-      log.error(`Dashboard: no item "${ref.key}" on the page "${ref.route}"`);
-      return [];
-    }),
-  );
+  return page.itemRefs.flatMap((ref) => {
+    const item = findPageEntry(config, ref.route)?.items.get(ref.key);
+    if (item) return [item];
+    log.error(`Dashboard: no item "${ref.key}" on the page "${ref.route}"`);
+    return [];
+  });
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { PageFrame } from '../frame/page-frame';
@@ -16,7 +16,11 @@ const eagerTiles = 3;
 export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const context = useBuildContext();
   const { registry, log } = useAppServices();
-  const items = resolveDashboardItems(page, context.config, log);
+  // Resolved once per configuration, not on every render (the bar re-renders it as it scrolls).
+  const items = useMemo(
+    () => resolveDashboardItems(page, context.config, log),
+    [page, context.config, log],
+  );
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
   // In the commit that takes the page over: its handlers answer from then on, not a frame later.
@@ -49,6 +53,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
               <DashboardTile
                 key={item.page.route}
                 tile={item}
+                columns={page.columnCount}
                 eager={tileIndex++ < eagerTiles}
                 onOpen={() => registry.navigateWithAds(context, item.page, 'push')}
               />

@@ -1,18 +1,34 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
-import { tileImageSize } from '../../config/chapters';
+import { imageSrcset, imageVariants, imageVariantType, tileImageSize } from '../../config/chapters';
 import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
 import './dashboard-tile.css';
 
+/** Widest the grid grows, in CSS px (`.dashboard__grid` in dashboard-page.css). */
+const gridMaxWidth = 720;
+
+/**
+ * The `sizes` of a tile's picture: its share of the grid, less its margins and border, so the
+ * browser picks the smallest picture that is sharp at the screen's density.
+ */
+function tileImageSizes(tile: Tile, columns: number): string {
+  const share = tile.span / columns;
+  const inset = tile.margin.left + tile.margin.right + 2 * tile.shape.borderWidth;
+  return `(min-width: ${gridMaxWidth}px) ${gridMaxWidth * share - inset}px, calc(${share * 100}vw - ${inset}px)`;
+}
+
 /** A picture tile: clipped card, covering image, caption band at the bottom, ink ripple. */
 export function DashboardTile({
   tile,
+  columns,
   eager,
   onOpen,
 }: {
   tile: Tile;
+  /** Columns of the dashboard's grid. */
+  columns: number;
   eager: boolean;
   onOpen: () => void;
 }) {
@@ -20,6 +36,7 @@ export function DashboardTile({
   const { margin, shape } = tile;
   const wide = tile.span > 1;
   const imageSize = wide ? tileImageSize.wide : tileImageSize.square;
+  const base = import.meta.env.BASE_URL;
   return (
     <div
       className="tile"
@@ -39,16 +56,23 @@ export function DashboardTile({
         }}
         onClick={onOpen}
       >
-        <img
-          className="tile__image"
-          src={`${import.meta.env.BASE_URL}${tile.image}`}
-          alt={`Ilustración de «${tile.title}»`}
-          width={imageSize.width}
-          height={imageSize.height}
-          loading={eager ? 'eager' : 'lazy'}
-          fetchPriority={eager ? 'high' : 'auto'}
-          decoding="async"
-        />
+        <picture>
+          <source
+            type={imageVariantType}
+            srcSet={imageSrcset(imageVariants(tile.image, wide ? 'wide' : 'square'), base)}
+            sizes={tileImageSizes(tile, columns)}
+          />
+          <img
+            className="tile__image"
+            src={`${base}${tile.image}`}
+            alt={`Ilustración de «${tile.title}»`}
+            width={imageSize.width}
+            height={imageSize.height}
+            loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : 'auto'}
+            decoding="async"
+          />
+        </picture>
         <span className="tile__band" style={{ background: cssColor(tile.captionBandColor) }}>
           <span className="tile__title" style={cssTextStyle(tile.titleStyle, fonts)}>
             {hyphenateSpanish(tile.title)}

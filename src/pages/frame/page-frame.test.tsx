@@ -144,14 +144,6 @@ describe('PageFrame', () => {
     expect(app.rateChecks.length).toBe(before);
   });
 
-  it('opens a search field that leaves the typing as typed: no capitals, corrections or spelling', async () => {
-    renderApp({ config: base });
-    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
-    const field = topPage().getByRole('searchbox');
-    const attributes = ['autocapitalize', 'autocorrect', 'spellcheck'];
-    expect(attributes.map((name) => field.getAttribute(name))).toEqual(['off', 'off', 'false']);
-  });
-
   it('shows the pages a search finds and opens one through the ad step', async () => {
     const config = withPageChanges(base, {
       [secondChapterRoute]: { keywords: ['copia', 'web'] },

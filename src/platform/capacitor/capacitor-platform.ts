@@ -16,9 +16,11 @@ import {
   capacitorSystemBack,
   capacitorUrlLauncher,
 } from './capacitor-services';
+import { styleSystemBars } from './capacitor-system-bars';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
+  styleSystemBars(navigator.userAgent, consoleLog);
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     // The web view serves the bundled files from the app's own origin.

@@ -33,6 +33,8 @@ const labels: Record<SimulatedNetwork, string> = {
 export class AdSimulator {
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
+  /** AdMob interstitials loaded and not shown yet. */
+  #admobInterstitialsReady = 0;
   #facebookListener: FacebookAdListener | undefined;
   /** Closes the interstitial on screen, if one is. */
   #closeInterstitial: (() => void) | undefined;
@@ -50,19 +52,29 @@ export class AdSimulator {
     return this.#settings;
   }
 
+  /** Whether the network has an interstitial loaded that waits to be shown. */
+  hasInterstitialReady(network: SimulatedNetwork): boolean {
+    return network === 'admob'
+      ? this.#admobInterstitialsReady > 0
+      : this.#facebookInterstitial === 'ready';
+  }
+
   readonly admob: AdMobSdkPort = {
     createInterstitial: ({ listener }) => {
       let ready = false;
       return {
         load: async () => {
           ready = await this.#answerLoad('admob');
-          if (ready) listener('loaded', {});
-          else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
+          if (ready) {
+            this.#admobInterstitialsReady++;
+            listener('loaded', {});
+          } else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
         },
         isLoaded: async () => ready,
         show: async () => {
           if (!ready) return;
           ready = false;
+          this.#admobInterstitialsReady--;
           this.#showInterstitial('admob', {
             opened: () => listener('opened', {}),
             clicked: () => {

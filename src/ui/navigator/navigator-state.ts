@@ -1,4 +1,5 @@
 import type { DebugPrint } from '../debug-print';
+import { type SnapshotSource, Subscribable } from '../subscribable';
 
 /** A page of the stack, identified by its route name. */
 export interface PageStackEntry {
@@ -39,12 +40,12 @@ interface OverlayRecord {
  * The page stack of named routes, as plain state. Pages stay on the stack underneath the top
  * one; overlays sit above the page they belong to and are closed first by `pop`.
  */
-export class NavigatorState {
+export class NavigatorState implements SnapshotSource<readonly StackEntry[]> {
   #entries: StackEntry[];
   #nextKey = 0;
   readonly #overlays = new Map<number, OverlayRecord>();
-  readonly #listeners = new Set<(change: StackChange) => void>();
-  readonly #snapshotListeners = new Set<() => void>();
+  readonly #changes = new Subscribable<[change: StackChange]>();
+  readonly #snapshots = new Subscribable();
   readonly #isKnownRoute: (route: string) => boolean;
   readonly #onUnknownRoute: (route: string) => void;
   readonly #debugPrint: DebugPrint;
@@ -155,19 +156,13 @@ export class NavigatorState {
     };
   }
 
-  /** For `useSyncExternalStore`. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.#snapshotListeners.add(listener);
-    return () => this.#snapshotListeners.delete(listener);
-  };
+  /** For `useSnapshot`: told after every change, once the change listeners have been. */
+  readonly subscribe = this.#snapshots.subscribe;
 
-  getSnapshot = (): readonly StackEntry[] => this.#entries;
+  readonly getSnapshot = (): readonly StackEntry[] => this.#entries;
 
   /** Every change, for the history binding. */
-  onChange(listener: (change: StackChange) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
+  readonly onChange = this.#changes.subscribe;
 
   #pageEntry(route: string): PageStackEntry {
     return { kind: 'page', key: this.#nextKey++, route };
@@ -191,7 +186,7 @@ export class NavigatorState {
 
   #emit(change: StackChange): void {
     this.#debugPrint(`Navigator: ${change.type}, now on ${this.currentRoute()}`);
-    for (const listener of this.#listeners) listener(change);
-    for (const listener of this.#snapshotListeners) listener();
+    this.#changes.notify(change);
+    this.#snapshots.notify();
   }
 }

@@ -9,8 +9,8 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { useSnapshot } from '../use-snapshot';
 import type { NavigatorState, PageStackEntry } from './navigator-state';
 import './navigator-view.css';
 
@@ -63,11 +63,6 @@ const exitMs = 200;
  */
 const enterGuardMs = 300;
 
-/** The navigator's entries, re-rendering on every change. */
-export function useStackEntries(navigator: NavigatorState) {
-  return useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-}
-
 /**
  * Renders every page of the stack. Pages stay mounted with their state and scroll position;
  * the ones below the top are hidden and inert. A popped page stays a moment for its exit.
@@ -79,7 +74,7 @@ export function NavigatorView({
   navigator: NavigatorState;
   renderPage: (route: string) => ReactNode;
 }) {
-  const entries = useStackEntries(navigator);
+  const entries = useSnapshot(navigator);
   const pages = useMemo(
     () => entries.filter((entry): entry is PageStackEntry => entry.kind === 'page'),
     [entries],
@@ -135,7 +130,7 @@ const StackPageSlot = memo(function StackPageSlot({
     <div
       ref={element}
       onFocus={(event) => {
-        lastFocused.current = event.target;
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
       }}
       className="navigator__page"
       data-state={state}

@@ -26,13 +26,9 @@ test('the search field takes the typing as typed: no capitals, corrections or sp
 }) => {
   await openApp(page);
   const field = await openSearch(page);
-  for (const [name, value] of [
-    ['autocapitalize', 'off'],
-    ['autocorrect', 'off'],
-    ['spellcheck', 'false'],
-  ]) {
-    await expect(field).toHaveAttribute(name, value);
-  }
+  await expect(field).toHaveAttribute('autocapitalize', 'off');
+  await expect(field).toHaveAttribute('autocorrect', 'off');
+  await expect(field).toHaveAttribute('spellcheck', 'false');
 });
 
 test.describe('search field', () => {

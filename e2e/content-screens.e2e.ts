@@ -181,7 +181,7 @@ test.describe('chapters', () => {
 
   test("a chapter's links are guarded while its images still load", async ({ page }) => {
     // The chapter's picture never arrives, so its document never reaches `load`.
-    await page.route('**/downloaded_assets/**/*.jpg', (route) =>
+    await page.route('**/downloaded_assets/**/*.{jpg,webp}', (route) =>
       route.request().frame() === page.mainFrame() ? route.continue() : undefined,
     );
     await openApp(page);

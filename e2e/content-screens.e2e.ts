@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chapters, guideChapters } from '../src/config/chapters';
 import {
+  atRest,
   chapterFrame,
   chapterPath,
   dashboardRoute,
@@ -122,23 +123,28 @@ test.describe('chapters', () => {
     await frame.getByRole('link', { name: 'mixed-case scheme' }).click();
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('link', { name: 'about', exact: true }).click();
     await expect(page).toHaveURL('/about');
     await page.goBack();
+    await atRest(page);
 
     // As a web view reports it: the spaces and newline around the address do not count.
     await frame.getByRole('link', { name: 'spaced link' }).click();
     await expect(page).toHaveURL(chapterPath('Parallel Space'));
     await page.goBack();
+    await atRest(page);
 
     await frame.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
     await expect(page).toHaveURL('/about');
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('button', { name: 'submit to page' }).click();
     await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('link', { name: 'outside, new tab' }).click();
     await expect(frame.locator('h1')).toHaveText('Outside page');

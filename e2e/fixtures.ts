@@ -86,6 +86,21 @@ export function touchTargetFaults(container: Locator): Promise<string[]> {
   );
 }
 
+/**
+ * Resolves once the pages' slides and fades have ended. A tap while a page slides in can land on
+ * its target and lift off beside it, which a browser takes for no click at all.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+}
+
 /** Opens the app at its start and waits for the dashboard's tiles. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { chapterPassages } from './scripts/chapter-passages-plugin.ts';
 
 // V8 (Chromium 136 on) compiles every function of a script whose first line is this comment
 // eagerly, off the main thread, instead of lazily on the main thread at each first call.
@@ -25,7 +27,11 @@ const compileHints: Plugin = {
 export default defineConfig(({ mode }) => ({
   base: '/',
   publicDir: 'assets',
-  plugins: [compileHints, devContentSecurityPolicy(mode)],
+  plugins: [
+    compileHints,
+    devContentSecurityPolicy(mode),
+    chapterPassages(fileURLToPath(new URL('./assets/downloaded_assets', import.meta.url))),
+  ],
   resolve: {
     alias: [
       { find: /^react(-dom)?$/, replacement: 'preact/compat' },

@@ -12,6 +12,7 @@ import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs'
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
 import { measureFirstTaps, tappedTile } from './first-tap.mjs';
 import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
+import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { measureSearch } from './search.mjs';
 import { serve } from './serve.mjs';
@@ -67,6 +68,8 @@ let navigation;
 let memory;
 /** @type {Awaited<ReturnType<typeof measureImages>>} */
 let images;
+/** @type {Awaited<ReturnType<typeof measurePassageSearch>>} */
+let passages;
 try {
   cold = await measureColdStarts(browser, {
     appUrl: `${production.origin}/`,
@@ -97,6 +100,7 @@ try {
   });
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
+  passages = await measurePassageSearch(browser, { origin: production.origin, runs, log });
 } finally {
   await browser.close();
   await production.close();
@@ -145,6 +149,13 @@ const goals = {
   imageLoss: { text: '≥ 40 dB', met: median(imagePsnr) >= 40 },
 };
 const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
+const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
+const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
+const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
+const passageGoals = {
+  first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
+  keystroke: { text: '≤ 16 ms', met: median(keystrokeApp) <= 16 },
+};
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
@@ -309,6 +320,44 @@ const rows = [
       },
     ];
   }),
+  `search, production build, ${cpuSlowdown}× CPU slowdown: "${typedQuery}" typed key by key into the dashboard's search, the first key as soon as the field opens`,
+  {
+    figure: 'passage index and library, fetched on first open, gzip',
+    values: passages.map((sample) => sample.fetchedGzip / 1000),
+    unit: 'kB',
+    digits: 1,
+  },
+  {
+    figure: 'first open: main-thread work, opening key to quiet (index loaded)',
+    values: passages.map((sample) => sample.openWorkMs),
+    unit: 'ms',
+  },
+  {
+    figure: 'first key → its results painted',
+    values: firstKeystroke,
+    unit: 'ms',
+    goal: passageGoals.first.text,
+    met: passageGoals.first.met,
+  },
+  {
+    figure: 'each later key → its results painted',
+    values: laterKeystrokes.map((keystroke) => keystroke.paintedMs),
+    unit: 'ms',
+  },
+  {
+    figure: "each later key: the app's work (both searches, results rendered)",
+    values: keystrokeApp,
+    unit: 'ms',
+    digits: 1,
+    goal: passageGoals.keystroke.text,
+    met: passageGoals.keystroke.met,
+  },
+  {
+    figure: "each later key: all main-thread work (with the field's own editing and the frame)",
+    values: laterKeystrokes.map((keystroke) => keystroke.workMs),
+    unit: 'ms',
+    digits: 1,
+  },
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -371,6 +420,8 @@ const goalLines = [
     )
     .join('; ')}`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
+  `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
+  `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chapters } from '../src/config/chapters';
 import {
   admobInterstitialReady,
+  chapterFrame,
   chapterPath,
   dashboardRoute,
   expect,
@@ -47,7 +48,7 @@ test.describe('search field', () => {
     ]) {
       const field = await openSearch(page);
       await field.fill('clonar');
-      const results = topPage(page).getByRole('list', { name: 'Search results' });
+      const results = topPage(page).getByRole('list', { name: 'Pages' });
       await expect(results).toBeVisible();
       await close();
       await expect(field).toBeHidden();
@@ -77,7 +78,7 @@ test.describe('search field', () => {
       await openApp(page);
       const field = await openSearch(page);
       await field.fill(query);
-      const first = page.getByRole('list', { name: 'Search results' }).getByRole('button').first();
+      const first = page.getByRole('list', { name: 'Pages' }).getByRole('button').first();
       await expect(first).toHaveText(found);
       await first.click();
       await expect(page).toHaveURL(chapterPath(found));
@@ -93,7 +94,9 @@ test.describe('search field', () => {
     await field.fill('mSpy');
     const results = topPage(page).locator('.search-results');
     await expect(results).toBeVisible();
-    await expect(results.getByRole('button', { name: 'mSpy' })).toHaveCount(0);
+    // Its passages are still found; only the page's own row is gone.
+    await expect(results.getByRole('list', { name: 'Passages' })).toBeVisible();
+    await expect(results.getByRole('button', { name: 'mSpy', exact: true })).toHaveCount(0);
   });
 
   test('pages with keywords are found and open from the results', async ({ page }) => {
@@ -110,10 +113,43 @@ test.describe('search field', () => {
     await openApp(page);
     const field = await openSearch(page);
     await field.fill('clonar espacio');
-    const results = page.getByRole('list', { name: 'Search results' });
+    const results = page.getByRole('list', { name: 'Pages' });
     await expect(results.getByRole('button')).toHaveText(['Parallel Space', 'Clonapp Messenger']);
     await results.getByRole('button', { name: 'Clonapp Messenger' }).click();
     await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
+  });
+});
+
+test.describe("the chapters' passages", () => {
+  test('a word from a chapter body opens the chapter at its section; back returns to the results', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const field = await openSearch(page);
+    await field.fill('incognito');
+    const passage = topPage(page)
+      .getByRole('list', { name: 'Passages' })
+      .getByRole('button', { name: /Límites importantes/ });
+    await expect(passage.locator('mark')).toHaveText('incógnito');
+    // The keyboard's search key puts the keyboard away; the results stay.
+    await field.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(passage).toBeVisible();
+
+    await passage.click();
+    await expect(page).toHaveURL(chapterPath('Usar WA en Otro Móvil con WA Web'));
+    const heading = chapterFrame(page).locator('#limites-importantes');
+    await expect
+      .poll(() => heading.evaluate((element) => element.getBoundingClientRect().top))
+      .toBeLessThan(40);
+    expect(
+      await heading.evaluate((element) => element.getBoundingClientRect().top),
+    ).toBeGreaterThan(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(dashboardRoute);
+    await expect(topPage(page).getByRole('searchbox', { name: 'Search' })).toHaveValue('incognito');
+    await expect(passage).toBeVisible();
   });
 });
 

@@ -82,6 +82,24 @@ describe('navigateWithAds', () => {
     },
   );
 
+  it('a page opened at a section is offered like any other and opens at it, held or not', () => {
+    const { journal, registry, managers, context } = setup();
+    registry.navigateWithAds(context, page, 'push', { section: 'permisos' });
+    const taker = managers[1] as RecordingAdManager;
+    taker.takes = true;
+    registry.navigateWithAds(context, page, 'push', { section: 'riesgos' });
+    taker.held?.proceed();
+    const at = (section: string) => [...opened('push').slice(0, 3), `push ${route} at ${section}`];
+    expect(journal).toEqual([
+      ...offered,
+      ...at('permisos'),
+      ...offered,
+      'addOverlay',
+      'removeOverlay',
+      ...at('riesgos'),
+    ]);
+  });
+
   it('back while the page is held asks every manager to dismiss, once the back step is over', async () => {
     const { journal, registry, managers, context } = setup();
     const taker = managers[1] as RecordingAdManager;

@@ -10,7 +10,7 @@ export type NavigationMode = 'push' | 'closeAndPush';
 /** What the navigation step needs of the app: its navigator. */
 export interface NavigationContext {
   readonly navigator: {
-    push(route: string): boolean;
+    push(route: string, options?: { section?: string }): boolean;
     popAndPush(route: string): boolean;
     /** A back entry over the page; back calls `onRemove`, `remove` takes it away quietly. */
     addOverlay(onRemove: () => void): { remove(): void };
@@ -38,12 +38,18 @@ export class AdManagerRegistry {
 
   /**
    * Opens a page, giving every manager the chance to show an ad first. Nobody waits for it:
-   * the page opens now, or when the manager that took it over calls back.
+   * the page opens now, or when the manager that took it over calls back. A pushed page opens
+   * at `section` when one is given (a chapter at a search passage's heading).
    */
-  navigateWithAds(context: NavigationContext, page: PageConfig, mode: NavigationMode): void {
+  navigateWithAds(
+    context: NavigationContext,
+    page: PageConfig,
+    mode: NavigationMode,
+    { section }: { section?: string } = {},
+  ): void {
     const proceed = () => {
       for (const manager of this.#managers) manager.afterNavigation(page);
-      if (mode === 'push') context.navigator.push(page.route);
+      if (mode === 'push') context.navigator.push(page.route, { section });
       else context.navigator.popAndPush(page.route);
     };
     if (page.requiredPermissions.length === 0) {

@@ -9,8 +9,8 @@ export function recordingNavigation(journal: string[]): NavigationContext & { ba
   return {
     back: () => overlays.pop()?.(),
     navigator: {
-      push: (route) => {
-        journal.push(`push ${route}`);
+      push: (route, options) => {
+        journal.push(options?.section ? `push ${route} at ${options.section}` : `push ${route}`);
         return true;
       },
       popAndPush: (route) => {

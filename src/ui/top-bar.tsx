@@ -7,6 +7,7 @@ import './top-bar.css';
  */
 export function TopBar({
   title,
+  titleLang,
   leading,
   actions,
   overlay,
@@ -14,6 +15,8 @@ export function TopBar({
   className,
 }: {
   title: string;
+  /** The title's language, when it is not the app's. */
+  titleLang?: string;
   leading?: ReactNode;
   actions?: ReactNode;
   overlay?: ReactNode;
@@ -25,7 +28,7 @@ export function TopBar({
       <div className="top-bar__toolbar">
         {leading ? <div className="top-bar__leading">{leading}</div> : null}
         {/* Focusable from script: a page that opens moves focus here. */}
-        <h1 className="top-bar__title" tabIndex={-1}>
+        <h1 className="top-bar__title" tabIndex={-1} lang={titleLang}>
           {title}
         </h1>
         <div className="top-bar__actions">{actions}</div>

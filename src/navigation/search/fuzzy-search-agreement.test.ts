@@ -12,14 +12,14 @@ function literalSearch(rawPattern: string, rawText: string) {
   const text = rawText.toLowerCase();
   if (text === pattern) return { score: 0, isMatch: true, ranges: [[0, text.length - 1]] };
   if (pattern.length > maxPatternLength) {
-    const words = pattern.split(defaultFuzzyOptions.tokenSeparator);
+    const words = pattern.split(defaultFuzzyOptions.tokenSeparator).filter((word) => word !== '');
     const ranges: number[][] = [];
     for (let at = 0; at <= text.length; at++) {
       // The first word (in pattern order) that matches here wins, as in an alternation.
       const word = words.find((candidate) => text.startsWith(candidate, at));
       if (word === undefined) continue;
       ranges.push([at, at + word.length]);
-      if (word.length > 0) at += word.length - 1;
+      at += word.length - 1;
     }
     return { score: ranges.length > 0 ? 0.5 : 1, isMatch: ranges.length > 0, ranges };
   }

@@ -168,10 +168,26 @@ describe('BitapSearcher.search with patterns over 32 characters', () => {
     ]);
   });
 
-  it('treats a run of spaces as one separator', () => {
-    // An empty alternative would match every text.
-    const result = search('harbour   seals  tidepool anemones', 'kelp forest');
-    expect([result.score, result.isMatch]).toEqual([1, false]);
+  // An empty alternative would match every text at 0.5.
+  it.each([
+    ['a run of spaces inside', 'harbour   seals  tidepool anemones'],
+    ['a space at the start', ' harbour seals tidepool anemones crabs'],
+    ['a space at the end', 'harbour seals tidepool anemones crabs '],
+    ['spaces alone', ' '.repeat(40)],
+  ])('matches no unrelated text with %s', (_name, pattern) => {
+    const result = search(pattern, 'kelp forest');
+    expect([result.score, result.isMatch, ranges(result)]).toEqual([1, false, []]);
+  });
+
+  it('still finds the words of a pattern with spaces at its ends', () => {
+    const result = search(' harbour seals tidepool anemone crabs ', 'crabs near the anemone');
+    expect([result.score, ranges(result)]).toEqual([
+      0.5,
+      [
+        [0, 5],
+        [15, 22],
+      ],
+    ]);
   });
 
   it('builds no alphabet', () => {

@@ -108,11 +108,14 @@ export class BitapSearcher {
       this.#searchLowered = (text, describeMiss) => this.#searchBitap(text, masks, describeMiss);
     } else {
       this.alphabet = null;
+      // A space at either end of the pattern splits off an empty word, which would match every
+      // text; a pattern of spaces alone has no word and matches none.
+      const alternatives = this.pattern
+        .replace(regExpSpecials, '\\$&')
+        .split(options.tokenSeparator)
+        .filter((word) => word !== '');
       // Built once, not per item: the search runs it with exec, which keeps no copy of it.
-      const words = new RegExp(
-        this.pattern.replace(regExpSpecials, '\\$&').split(options.tokenSeparator).join('|'),
-        'g',
-      );
+      const words = new RegExp(alternatives.length > 0 ? alternatives.join('|') : '(?!)', 'g');
       this.#searchLowered = (text, describeMiss) => this.#searchWords(text, words, describeMiss);
     }
   }
@@ -146,8 +149,6 @@ export class BitapSearcher {
     words.lastIndex = 0;
     for (let found = words.exec(text); found !== null; found = words.exec(text)) {
       ranges.push(new MatchRange(found.index, found.index + found[0].length));
-      // An empty word matches everywhere; step past it as a global match does.
-      if (found[0].length === 0) words.lastIndex++;
     }
     const isMatch = ranges.length > 0;
     if (!isMatch && !describeMiss) return null;

@@ -10,7 +10,14 @@ import './search-field.css';
  * the text is reported as typed; closing empties the field and reports "". While open, any back
  * action closes it first. Focus moves into the field on opening and back to the button after.
  */
-export function SearchField({ onTextChange }: { onTextChange: (text: string) => void }) {
+export function SearchField({
+  onTextChange,
+  onOpen,
+}: {
+  onTextChange: (text: string) => void;
+  /** Told each time the field opens, before it shows. */
+  onOpen?: () => void;
+}) {
   const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const input = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
@@ -43,7 +50,10 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
       <IconButton
         buttonRef={opener}
         label="Search"
-        onClick={() => dispatch('OpenSearch')}
+        onClick={() => {
+          onOpen?.();
+          dispatch('OpenSearch');
+        }}
         aria-expanded={open}
       >
         <MaterialIcon icon="search" />
@@ -66,6 +76,10 @@ export function SearchField({ onTextChange }: { onTextChange: (text: string) => 
               spellcheck={false}
               enterKeyHint="search"
               onChange={(event) => onTextChange(event.currentTarget.value)}
+              // The keyboard's search key puts the keyboard away and leaves the results up.
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.currentTarget.blur();
+              }}
             />
             <IconButton
               label="Search and close"

@@ -23,3 +23,8 @@ export function splitActions<T>(actions: readonly T[]): {
     ? { bar: actions, overflow: [] }
     : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
 }
+
+/** The language of a page's title: the chapters are Spanish, the app's own pages are not. */
+export function titleLanguage(page: AnyPageConfig): 'es' | undefined {
+  return page.kind === 'custom' ? 'es' : undefined;
+}

@@ -151,8 +151,43 @@ describe('PageFrame', () => {
     const app = renderApp({ config });
     await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
     await userEvent.type(topPage().getByRole('searchbox'), 'copia web');
-    const results = topPage().getByRole('list', { name: 'Search results' });
+    const results = topPage().getByRole('list', { name: 'Pages' });
     await userEvent.click(within(results).getByRole('button', { name: /Usar WA/ }));
     expect(app.navigator.currentRoute()).toBe(secondChapterRoute);
+  });
+
+  it("lists the chapters' passages under the pages, and one opens its chapter at its section", async () => {
+    const app = renderApp({ config: base });
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    // A word of one chapter's body alone: no keyword, title or heading holds it.
+    await userEvent.type(topPage().getByRole('searchbox'), 'incognito');
+    const passages = await topPage().findByRole('list', { name: 'Passages' });
+    const rows = topPage().getAllByRole('listitem').length;
+    expect(topPage().getByRole('status').textContent).toBe(`${rows} results`);
+    const passage = within(passages).getByRole('button');
+    expect(passage.getAttribute('lang')).toBe('es');
+    expect(passage.querySelector('mark')?.textContent).toBe('incógnito');
+
+    await userEvent.click(passage);
+    const top = app.navigator.entries().at(-1);
+    expect(top).toMatchObject({ route: secondChapterRoute, section: 'limites-importantes' });
+  });
+
+  it('says "No matches found" only once neither the pages nor the passages have any', async () => {
+    renderApp({ config: base });
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    await userEvent.type(topPage().getByRole('searchbox'), 'zzzz');
+    expect((await topPage().findByRole('status')).textContent).toBe('No matches found');
+    expect(topPage().queryAllByRole('list')).toEqual([]);
+  });
+
+  it("keeps the results on screen when the keyboard's search key is pressed", async () => {
+    renderApp({ config: base });
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    const field = topPage().getByRole('searchbox');
+    await userEvent.type(field, 'permisos{Enter}');
+    expect(document.activeElement).not.toBe(field);
+    expect(field).toHaveProperty('value', 'permisos');
+    expect(await topPage().findByRole('list', { name: 'Passages' })).toBeTruthy();
   });
 });

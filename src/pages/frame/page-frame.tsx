@@ -1,13 +1,16 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
 import { searchPages } from '../../navigation/search/search-pages';
+import { searchPassages } from '../../navigation/search/search-passages';
 import {
+  type FoundResults,
   type SearchState,
   searchIdle,
   searchResults,
 } from '../../navigation/search/search-results-state';
+import { usePassageSearch } from '../../navigation/search/use-passage-search';
 import type { BannerView } from '../../platform/banner-view';
 import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { CrossFade } from '../../ui/cross-fade';
@@ -18,7 +21,7 @@ import { ThemeScope } from '../../ui/theme/theme-scope';
 import { TopBar } from '../../ui/top-bar';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
-import { actionsOf, leadingButtonFor } from './frame-rules';
+import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
 import { SearchResults } from './search-results';
 import './page-frame.css';
 
@@ -39,7 +42,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry } = useAppServices();
+  const { ratePrompt, bannerManager, registry, log } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -47,9 +50,19 @@ export function PageFrame({
   // page (typing, scrolling, its frame loading) never bring it up under a finger.
   useWhenShown(() => ratePrompt.check(context));
 
-  const [searchState, setSearchState] = useState<SearchState>(searchIdle);
-  const onSearchText = (text: string) =>
-    setSearchState(text === '' ? searchIdle : searchResults(searchPages(text, context)));
+  // The text as typed: the pages' search takes it untrimmed.
+  const [searchText, setSearchText] = useState('');
+  const passages = usePassageSearch(log);
+  const searchState = useMemo<SearchState>(
+    () =>
+      searchText === ''
+        ? searchIdle
+        : searchResults(
+            searchPages(searchText, context),
+            passages.find && searchPassages(searchText, context, passages.find),
+          ),
+    [searchText, context, passages.find],
+  );
 
   const shownResults = useLastResults(searchState);
 
@@ -66,6 +79,7 @@ export function PageFrame({
     <ThemeScope theme={theme} className="page-frame">
       <TopBar
         title={page.title}
+        titleLang={titleLanguage(page)}
         raised={raised}
         leading={
           leading === 'menu' ? (
@@ -80,7 +94,7 @@ export function PageFrame({
         }
         actions={
           <>
-            <SearchField onTextChange={onSearchText} />
+            <SearchField onTextChange={setSearchText} onOpen={passages.load} />
             <FrameActions actions={actionsOf(page)} />
           </>
         }
@@ -89,7 +103,7 @@ export function PageFrame({
         <CrossFade
           showSecond={searchState.kind === 'SearchResults'}
           first={children}
-          second={shownResults ? <SearchResults pages={shownResults} /> : null}
+          second={shownResults ? <SearchResults results={shownResults} /> : null}
         />
       </main>
       {banner ? <BannerSlot view={banner} active={isTop} /> : null}
@@ -123,8 +137,8 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
 }
 
 /** The latest results, kept while the view fades back to the body. */
-function useLastResults(state: SearchState): readonly AnyPageConfig[] | undefined {
-  const [last, setLast] = useState<readonly AnyPageConfig[] | undefined>(undefined);
-  if (state.kind === 'SearchResults' && state.pages !== last) setLast(state.pages);
-  return state.kind === 'SearchResults' ? state.pages : last;
+function useLastResults(state: SearchState): FoundResults | undefined {
+  const [last, setLast] = useState<FoundResults | undefined>(undefined);
+  if (state.kind === 'SearchResults' && state !== last) setLast(state);
+  return state.kind === 'SearchResults' ? state : last;
 }

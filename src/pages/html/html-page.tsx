@@ -9,6 +9,7 @@ import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
 import { onEachFrameDocument } from './on-each-frame-document';
 import { openOutside } from './open-outside';
+import { scrollToSection } from './scroll-to-section';
 import './html-page.css';
 
 /**
@@ -18,8 +19,11 @@ import './html-page.css';
 export function HtmlPage({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
   const { registry, urlLauncher, log } = useAppServices();
-  const isTop = useStackPage()?.isTop ?? true;
+  const stackPage = useStackPage();
+  const isTop = stackPage?.isTop ?? true;
   const frame = useRef<HTMLIFrameElement>(null);
+  // Opened at a search passage: its heading is what the reader asked for.
+  const section = stackPage?.entry.section;
   const decide = useRef((url: string | undefined) =>
     decideNavigation(url, {
       config: context.config,
@@ -58,6 +62,25 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
       };
     });
   }, [framed]);
+
+  // Opened at a search passage: once the chapter's document has loaded, its pictures laid out,
+  // the section is scrolled to, once.
+  useEffect(() => {
+    const element = frame.current;
+    if (!framed || !element || section === undefined) return;
+    let sectionToShow: string | undefined = section;
+    const onLoad = () => {
+      // The chapter's own document, not the empty one a new frame starts with.
+      if (sectionToShow === undefined || element.contentDocument?.URL === 'about:blank') return;
+      if (!scrollToSection(element, sectionToShow)) {
+        log.error(`Chapter section not found: ${sectionToShow}`);
+      }
+      sectionToShow = undefined;
+    };
+    if (element.contentDocument?.readyState === 'complete') onLoad();
+    element.addEventListener('load', onLoad);
+    return () => element.removeEventListener('load', onLoad);
+  }, [framed, section, log]);
 
   useEffect(() => {
     const element = frame.current;

@@ -6,6 +6,8 @@ export interface PageStackEntry {
   readonly kind: 'page';
   readonly key: number;
   readonly route: string;
+  /** Id of the section of the page it opens at, for a chapter opened at a search passage. */
+  readonly section?: string;
 }
 
 /** An overlay (drawer, search, dialog) that back closes before it leaves the page. */
@@ -80,13 +82,16 @@ export class NavigatorState implements SnapshotSource<readonly StackEntry[]> {
     return this.#entries.at(-1)?.kind === 'overlay' || this.#pageCount() > 1;
   }
 
-  /** Pushes a route of the table; any other name is reported and changes nothing. */
-  push(route: string, options: { fromHistory?: boolean } = {}): boolean {
+  /**
+   * Pushes a route of the table, opened at `section` when one is given; any other name is
+   * reported and changes nothing.
+   */
+  push(route: string, options: { fromHistory?: boolean; section?: string } = {}): boolean {
     if (!this.#isKnownRoute(route)) {
       this.#onUnknownRoute(route);
       return false;
     }
-    const entry = this.#pageEntry(route);
+    const entry = this.#pageEntry(route, options.section);
     this.#entries = [...this.#entries, entry];
     this.#emit({ type: 'push', entry, fromHistory: options.fromHistory ?? false });
     return true;
@@ -164,8 +169,9 @@ export class NavigatorState implements SnapshotSource<readonly StackEntry[]> {
   /** Every change, for the history binding. */
   readonly onChange = this.#changes.subscribe;
 
-  #pageEntry(route: string): PageStackEntry {
-    return { kind: 'page', key: this.#nextKey++, route };
+  #pageEntry(route: string, section?: string): PageStackEntry {
+    const entry: PageStackEntry = { kind: 'page', key: this.#nextKey++, route };
+    return section === undefined ? entry : { ...entry, section };
   }
 
   #pageCount(): number {

@@ -1,0 +1,8 @@
+import passageIndex from 'virtual:chapter-passages';
+import { PassageSearch } from './passage-search';
+
+/**
+ * The search of the packaged chapters' passages. Its index and library load with this module,
+ * which the app imports the first time a search opens, never at start.
+ */
+export const chapterPassages = new PassageSearch(passageIndex);

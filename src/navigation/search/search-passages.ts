@@ -1,0 +1,16 @@
+import { type AppConfig, findPageEntry } from '../../config/app-config';
+import type { PassageHit } from './passage-search';
+import type { PassageResult } from './search-results-state';
+
+/** The chapters' passages that answer the query, best first, each with its chapter's page. */
+export function searchPassages(
+  query: string,
+  context: { readonly config: AppConfig },
+  find: (query: string) => readonly PassageHit[],
+): PassageResult[] {
+  return find(query).flatMap((hit) => {
+    // A chapter the configuration does not list has no page to open.
+    const page = findPageEntry(context.config, `/${hit.chapter}`)?.page;
+    return page ? [{ page, hit }] : [];
+  });
+}

@@ -76,4 +76,12 @@ export async function admobLoadAnswered(native: NativeSide, count = 1): Promise<
   await native.idle();
 }
 
-export { chapterFrame, chapterPath, dashboardRoute, tile, topPage } from '../fixtures';
+export {
+  chapterFrame,
+  chapterPath,
+  dashboardRoute,
+  throttleCpu,
+  tile,
+  topPage,
+  touchTargetFaults,
+} from '../fixtures';

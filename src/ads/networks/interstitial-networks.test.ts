@@ -27,7 +27,8 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
   );
   manager.networks.push(network);
   manager.initializeNetworks();
-  return () => manager.intercept(page, () => journal.push(`open ${page.route}`));
+  return () =>
+    manager.intercept(page, { proceed: () => journal.push(`open ${page.route}`), drop: () => {} });
 }
 
 function setupAdMob() {

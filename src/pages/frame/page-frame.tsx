@@ -42,7 +42,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry, log } = useAppServices();
+  const { ratePrompt, bannerManager, registry, log, loadPassageSearch } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -52,7 +52,7 @@ export function PageFrame({
 
   // The text as typed: the pages' search takes it untrimmed.
   const [searchText, setSearchText] = useState('');
-  const passages = usePassageSearch(log);
+  const passages = usePassageSearch(loadPassageSearch, log);
   const searchState = useMemo<SearchState>(
     () =>
       searchText === ''

@@ -52,7 +52,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort`,
+      // Checkouts side by side each serve their own build; Vite's lock would refuse the second.
+      command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
       port,
       reuseExistingServer: !process.env.CI,
     },

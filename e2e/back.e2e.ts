@@ -104,6 +104,41 @@ test.describe('a link followed inside a chapter', () => {
   });
 });
 
+test('a web link followed offline shows a notice in the chapter; back still leaves in one step', async ({
+  page,
+  context,
+}) => {
+  await serveHelpSite(page);
+  await openApp(page);
+  await tile(page, waWeb.title).click();
+  await expectScreen(page, waWeb.path, waWeb.title);
+  const entries = await page.evaluate(() => history.length);
+  const link = chapterFrame(page).locator('a[href="https://faq.whatsapp.com/"]');
+  const notice = chapterFrame(page).getByRole('region', { name: 'Sin conexión' });
+
+  await context.setOffline(true);
+  await link.click();
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole('heading', { name: 'Sin conexión' })).toBeFocused();
+  await notice.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Volver al capítulo' }).click();
+  await expect(notice).toBeHidden();
+  await expect(link).toBeFocused();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await link.click();
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expectScreen(page, dashboardRoute, 'Dashboard');
+
+  // Online again, the same link loads its page as before.
+  await context.setOffline(false);
+  await tile(page, waWeb.title).click();
+  await chapterFrame(page).locator('a[href="https://faq.whatsapp.com/"]').click();
+  await expect(chapterFrame(page).getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
+});
+
 test('a reload two pages deep keeps the back order of the pages before it', async ({ page }) => {
   await openApp(page);
   await tile(page, welcome.title).click();

@@ -51,9 +51,10 @@ test.describe('a chapter that tries script', () => {
     await openApp(page);
     await tile(page, welcome.title).click();
     const frame = chapterFrame(page);
+    // The app follows no javascript: link; the policy refuses the script and the handler.
     await frame.locator('#attack-link').click();
     await frame.locator('#attack-button').click();
-    await expect.poll(() => refused.length).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => refused.length).toBeGreaterThanOrEqual(2);
     await expect(page).toHaveTitle(appTitle);
     await expectScreen(page, welcome.path, welcome.title);
     expect(visits).toEqual([]);

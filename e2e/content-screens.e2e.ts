@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { chapters, guideChapters } from '../src/config/chapters';
 import {
+  atRest,
   chapterFrame,
   chapterPath,
   dashboardRoute,
@@ -88,6 +89,17 @@ test.describe('chapters', () => {
     await page.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Outside page</h1>' }),
     );
+    // The browser's URL launcher opens a window; here it only says what it was asked to open.
+    await page.addInitScript(() => {
+      const launched: string[] = [];
+      Object.assign(window, { launched_: launched });
+      window.open = (url) => {
+        launched.push(String(url));
+        return null;
+      };
+    });
+    const launched = () =>
+      page.evaluate(() => (window as unknown as { launched_: string[] }).launched_);
     await openApp(page);
     await tile(page, 'Bienvenidos!').click();
     const iframe = topPage(page).locator('iframe');
@@ -112,23 +124,28 @@ test.describe('chapters', () => {
     await frame.getByRole('link', { name: 'mixed-case scheme' }).click();
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('link', { name: 'about', exact: true }).click();
     await expect(page).toHaveURL('/about');
     await page.goBack();
+    await atRest(page);
 
     // As a web view reports it: the spaces and newline around the address do not count.
     await frame.getByRole('link', { name: 'spaced link' }).click();
     await expect(page).toHaveURL(chapterPath('Parallel Space'));
     await page.goBack();
+    await atRest(page);
 
     await frame.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
     await expect(page).toHaveURL('/about');
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('button', { name: 'submit to page' }).click();
     await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
     await page.goBack();
+    await atRest(page);
 
     await frame.getByRole('link', { name: 'outside, new tab' }).click();
     await expect(frame.locator('h1')).toHaveText('Outside page');
@@ -140,11 +157,52 @@ test.describe('chapters', () => {
     await expect(frame.locator('h1')).toHaveText('Outside page');
     expect(page.context().pages()).toHaveLength(1);
 
-    // Any other spelling of the scheme is an ordinary URL: the frame may try it, the app stays.
+    // The phone's own apps take their links; the chapter stays, and so does the history.
     await reset();
-    await frame.getByRole('link', { name: 'capital scheme' }).click();
-    await page.waitForTimeout(300);
+    const entries = await page.evaluate(() => history.length);
+    for (const [name, url] of [
+      ['help line', 'tel:+34900123456'],
+      ['write to us', 'mailto:ayuda@example.org?subject=Hola'],
+      ['text us', 'sms:+34600111222'],
+    ]) {
+      await frame.getByRole('link', { name }).click();
+      await expect.poll(launched).toContain(url);
+    }
+    // Any other scheme, and any other spelling of the app's, goes nowhere: the log says so.
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    for (const [name, url, scheme] of [
+      ['capital scheme', 'CORVANEV3://custompage_1619256053_e6d9d34d92', 'corvanev3'],
+      ['another app', 'whatsapp://send?text=hola', 'whatsapp'],
+    ]) {
+      await frame.getByRole('link', { name }).click();
+      await expect
+        .poll(() => lines)
+        .toContain(`Link router: ignored ${url}: the app opens no ${scheme}: links`);
+    }
+    await expect(frame.locator('h1')).toHaveText('Link cases');
     await expect(page).toHaveURL(chapterUrl);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await launched()).toHaveLength(3);
+  });
+
+  test("a chapter's links are guarded while its images still load", async ({ page }) => {
+    // The chapter's picture never arrives, so its document never reaches `load`.
+    await page.route('**/downloaded_assets/**/*.{jpg,webp}', (route) =>
+      route.request().frame() === page.mainFrame() ? route.continue() : undefined,
+    );
+    await openApp(page);
+    await tile(page, 'Bienvenidos!').click();
+    const frame = chapterFrame(page);
+    await expect(frame.locator('h1')).toHaveText('¡Bienvenidos!');
+    expect(await frame.locator('html').evaluate(() => document.readyState)).not.toBe('complete');
+
+    const entries = await page.evaluate(() => history.length);
+    await frame.locator('a[href="#glosario"]').click();
+    await expect(frame.getByRole('heading', { name: 'Glosario' })).toBeInViewport();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await frame.locator(`a[href="corvanev3://${chapterPath('mSpy').slice(1)}"]`).click();
+    await expect(page).toHaveURL(chapterPath('mSpy'));
   });
 });
 

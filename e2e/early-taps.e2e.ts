@@ -60,3 +60,38 @@ test.describe('input before the app has taken the dashboard over', () => {
     await expect(page).toHaveURL(dashboardRoute);
   });
 });
+
+test.describe('the ink of a held tap', () => {
+  /** The held tile's ink: its animations' timing, and how opaque it is now. */
+  const ink = (page: Page) =>
+    tile(page, 'Parallel Space')
+      .locator(':scope > .ripple')
+      .evaluate((element) => ({
+        animations: element
+          .getAnimations()
+          .map((animation) => animation.effect?.getComputedTiming().endTime ?? 0),
+        opacity: Number(getComputedStyle(element).opacity),
+      }));
+
+  test('breathes a few times, then stays still until the app answers', async ({ page }) => {
+    const release = await openWithScriptHeld(page);
+    await tile(page, 'Parallel Space').tap();
+    const held = await ink(page);
+    expect(held.animations).toHaveLength(1);
+    expect(held.animations[0]).toBeLessThanOrEqual(5000);
+    expect(held.opacity).toBeGreaterThan(0);
+    release();
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
+  });
+
+  test('with reduced motion, only stays: no breath, no flicker', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const release = await openWithScriptHeld(page);
+    await tile(page, 'Parallel Space').tap();
+    const held = await ink(page);
+    expect(held.animations).toEqual([]);
+    expect(held.opacity).toBeCloseTo(0.16);
+    release();
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
+  });
+});

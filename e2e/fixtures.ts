@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { chapterRoute, chapters } from '../src/config/chapters';
 import type { SimulatedRequest } from '../src/platform/web/ad-simulator';
@@ -83,6 +83,48 @@ export function loggedError(page: Page, prefix: string): Promise<unknown> {
   return page.waitForEvent(
     'console',
     (message) => message.type() === 'error' && message.text().startsWith(prefix),
+  );
+}
+
+/**
+ * Runs the page's main thread `rate` times slower, as on a cheap phone or a loaded machine:
+ * for journeys whose fault is one of timing.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Whether the buttons inside `container`, as laid out (a dialog scaling in does not count), are
+ * Android touch targets: 48 high at least, and 8 apart when stacked. Lists the faults.
+ */
+export function touchTargetFaults(container: Locator): Promise<string[]> {
+  return container.getByRole('button').evaluateAll((buttons) =>
+    (buttons as HTMLElement[]).flatMap((button, index) => {
+      const faults =
+        button.offsetHeight < 48 ? [`${button.textContent}: ${button.offsetHeight} high`] : [];
+      const next = buttons[index + 1] as HTMLElement | undefined;
+      const gap = next ? next.offsetTop - (button.offsetTop + button.offsetHeight) : 8;
+      return next && next.offsetTop > button.offsetTop && gap < 8
+        ? [...faults, `${button.textContent}: ${gap} above the next`]
+        : faults;
+    }),
+  );
+}
+
+/**
+ * Resolves once the pages' slides and fades have ended. A tap while a page slides in can land on
+ * its target and lift off beside it, which a browser takes for no click at all.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
   );
 }
 

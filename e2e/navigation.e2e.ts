@@ -8,6 +8,7 @@ import {
   expect,
   openApp,
   test,
+  throttleCpu,
   tile,
   topPage,
 } from './fixtures';
@@ -20,6 +21,16 @@ async function openSearch(page: Page) {
   await expect(field).toBeFocused();
   return field;
 }
+
+test('the search field takes the typing as typed: no capitals, corrections or spelling', async ({
+  page,
+}) => {
+  await openApp(page);
+  const field = await openSearch(page);
+  await expect(field).toHaveAttribute('autocapitalize', 'off');
+  await expect(field).toHaveAttribute('autocorrect', 'off');
+  await expect(field).toHaveAttribute('spellcheck', 'false');
+});
 
 test.describe('search field', () => {
   test('either button and back close it with an empty field; back then leaves the page', async ({
@@ -162,6 +173,30 @@ test.describe('About', () => {
     await expect(developerPage).toHaveURL('https://example.com/tidepool-handbook');
   });
 
+  test('a double tap on the action opens About alone: the second tap lands on nothing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const box = await page.getByRole('button', { name: 'About' }).boundingBox();
+    if (!box) throw new Error('no About action');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await expect(page).toHaveURL('/about');
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(dashboardRoute);
+  });
+
+  test("the button's hover and focus colour is black at 45 %", async ({ page }) => {
+    await page.goto('/about');
+    const button = page.getByRole('button', { name: "DEVELOPER'S PAGE" });
+    await button.hover();
+    await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+  });
+
   test('a launcher that fails leaves the screen as it was', async ({ page }) => {
     await page.addInitScript(() => {
       window.open = () => {
@@ -231,6 +266,40 @@ test.describe('drawer', () => {
       await page.goBack();
       await expect(page).toHaveURL(welcomeRoute);
     });
+  });
+
+  test('opens modal and closes before the page it opens is drawn; focus goes to its heading', async ({
+    page,
+  }) => {
+    await throttleCpu(page, 4);
+    await page.goto(welcomeRoute);
+    // What the first frame after each tap shows: the drawer modal, and the page on top.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      Object.assign(window, { frames_: frames });
+      document.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            const drawer = document.querySelector('dialog.side-sheet');
+            const top = document.querySelectorAll('.navigator__page[data-state="top"] h1');
+            frames.push(
+              `${drawer?.matches(':modal') ? 'modal' : 'closed'} over ${top[0]?.textContent}`,
+            );
+          }),
+        true,
+      );
+    });
+    const frames = () => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(frames).toEqual(['modal over Bienvenidos!']);
+
+    await drawer.getByRole('button', { name: 'WhatsClone' }).click();
+    await expect(page).toHaveURL(chapterPath('WhatsClone'));
+    await expect.poll(frames).toEqual(['modal over Bienvenidos!', 'closed over WhatsClone']);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
   });
 
   test('back closes an open drawer first', async ({ page }) => {

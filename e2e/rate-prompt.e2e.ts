@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { chapterPath, expect, openApp, test, tile, topPage } from './fixtures';
+import {
+  admobInterstitialReady,
+  chapterPath,
+  expect,
+  openApp,
+  test,
+  throttleCpu,
+  tile,
+  topPage,
+  touchTargetFaults,
+} from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -71,4 +81,116 @@ test.describe('rate prompt', () => {
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(chapterPath('WhatsClone'));
   });
+});
+
+/** An install whose prompt is due: first launched days ago, launched often since. */
+async function dueAtLaunch(page: Page) {
+  await page.addInitScript(() => {
+    const key = (name: string) => `CapacitorStorage.rateApp_${name}`;
+    if (localStorage.getItem(key('launches')) !== null) return;
+    localStorage.setItem(key('minimumDate'), String(Math.trunc(Date.now() / 1000) - 2 * 86_400));
+    localStorage.setItem(key('launches'), '5');
+    localStorage.setItem(key('doNotOpenAgain'), 'false');
+  });
+}
+
+/** Resolves once the prompt has read its state and counted this launch. */
+async function promptReady(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .toBe('6');
+}
+
+test.describe('a prompt due at launch, on a slow phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await dueAtLaunch(page);
+    await throttleCpu(page, 4);
+  });
+
+  test('waits through scrolling and typing on the dashboard, and opens on the next page shown', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await promptReady(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+
+    await topPage(page)
+      .locator('.dashboard')
+      .evaluate((grid) => grid.scrollBy(0, 300));
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.pressSequentially('clonar');
+    await expect(field).toHaveValue('clonar');
+    await expect(field).toBeFocused();
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await topPage(page)
+      .locator('.dashboard')
+      .evaluate((grid) => grid.scrollTo(0, 0));
+    await expect(dialog).toBeHidden();
+
+    await tile(page, 'mSpy').click();
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(chapterPath('mSpy'));
+  });
+
+  test.describe('with an interstitial ready', () => {
+    test.use({ adFill: 'fill' });
+
+    test('never comes over the ad: it opens over the page the ad held', async ({ page }) => {
+      await openApp(page);
+      await promptReady(page);
+      await admobInterstitialReady(page);
+      await tile(page, 'WhatsClone').click();
+      const ad = page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' });
+      await expect(ad).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      // The issue's reader saw it come within 700 ms.
+      await page.waitForTimeout(1500);
+      await expect(dialog).toBeHidden();
+
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(page).toHaveURL(chapterPath('WhatsClone'));
+      await expect(dialog).toBeVisible();
+    });
+  });
+});
+
+test('in the frame it appears, the dialog is modal and takes no press; after a moment it does', async ({
+  page,
+}) => {
+  await dueAtLaunch(page);
+  // A tap meant for the page lands on RATE as the dialog comes up: in the first frame drawn.
+  await page.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      const dialog = document.querySelector<HTMLDialogElement>('dialog.rate-dialog');
+      if (!dialog || records.length === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        document.documentElement.dataset.rateDialogFirstFrame = dialog.matches(':modal')
+          ? 'modal'
+          : 'not modal';
+        dialog.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await promptReady(page);
+  await tile(page, 'WhatsClone').click();
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-rate-dialog-first-frame', 'modal');
+  const rate = dialog.getByRole('button', { name: 'RATE' });
+  await expect(rate).toHaveAttribute('aria-disabled', 'false');
+  await expect(dialog).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain')),
+  ).toBe('false');
+
+  expect(await touchTargetFaults(dialog)).toEqual([]);
+
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toBeHidden();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain')),
+  ).toBe('true');
 });

@@ -50,4 +50,54 @@ test.describe('a web link in a chapter on Android', () => {
     await chapter.getByRole('link', { name: 'Llamar' }).click();
     await expect.poll(() => native.intents).toEqual(['tel:+34900000000']);
   });
+
+  test('followed without a network, shows a notice in the chapter frame instead', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
+    const chapter = chapterFrame(page);
+    const link = chapter.locator(`a[href="${helpPage}"]`);
+    await expect(link).toBeVisible();
+    await native.setNetwork('none');
+    await link.click();
+
+    const notice = chapter.getByRole('region', { name: 'Sin conexión' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'Volver al capítulo' }).click();
+    await expect(notice).toBeHidden();
+    await expect(link).toBeVisible();
+    expect(native.intents).toEqual([]);
+    await native.pressBack();
+    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  });
+});
+
+test.describe("a chapter's help line on Android", () => {
+  for (const dialer of [true, false]) {
+    test(`goes to AppLauncher, the chapter staying; ${dialer ? 'the dialer comes up' : 'no app takes it'}`, async ({
+      page,
+      native,
+      launch,
+    }) => {
+      if (!dialer) native.device.otherApps.delete('tel:');
+      await openApp(launch, page);
+      await tile(page, 'mSpy').click();
+      const chapter = chapterFrame(page);
+      const line = chapter.locator('a[href="tel:016"]');
+      await expect(line).toBeVisible();
+      const entries = await page.evaluate(() => history.length);
+
+      await line.click();
+      await expect
+        .poll(() => native.calls.filter(({ pluginId }) => pluginId === 'AppLauncher'))
+        .toEqual([{ pluginId: 'AppLauncher', methodName: 'openUrl', options: { url: 'tel:016' } }]);
+      expect(native.intents).toEqual(dialer ? ['tel:016'] : []);
+      native.resume();
+      await expect(line).toBeVisible();
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { atRest } from '../fixtures';
 import type { NativeSide } from './native-side';
 import { type Box, barsAndCutout, type Insets, imeBottom, screenSize } from './native-window';
 
@@ -125,14 +126,7 @@ export async function screenPicture(
   const ime = imeBottom(native.phone);
   const banner = native.admobBannerFrame();
   // Fades and slides end first: the picture is of the screen at rest.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
+  await atRest(page);
   const shot = (await page.screenshot()).toString('base64');
   const icon = (style: 'LIGHT' | 'DARK') => `rgb(${iconColour(style).join(',')})`;
   const status = icon(native.window.barStyles.statusBar);

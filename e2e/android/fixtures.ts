@@ -81,6 +81,8 @@ export {
   chapterPath,
   dashboardRoute,
   loggedError,
+  throttleCpu,
   tile,
   topPage,
+  touchTargetFaults,
 } from '../fixtures';

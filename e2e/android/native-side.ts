@@ -141,6 +141,7 @@ export class NativeSide implements PluginHost {
     consentForm: undefined,
   };
   #activity: ActivityState = 'resumed';
+  #network: 'connected' | 'none' = 'connected';
   #hasPausedEver = false;
   #statusListener = true;
 
@@ -176,6 +177,8 @@ export class NativeSide implements PluginHost {
     const start =
       this.phone.webViewVersion < minWebViewVersion && errorPath ? `/${errorPath}` : path;
     await this.#requirePage().goto(start);
+    // The device's network is not the process's: a new page reads it as it is.
+    if (this.#network === 'none') await this.setNetwork('none');
   }
 
   /**
@@ -240,6 +243,22 @@ export class NativeSide implements PluginHost {
     this.#activity = 'resumed';
     if (this.#statusListener) this.notify('App', 'appStateChange', { isActive: true });
     if (this.#hasPausedEver) this.notify('App', 'resume', {});
+  }
+
+  /**
+   * The device loses or regains its network: requests fail, and the app's page reads it as
+   * WebView tells it (see `webViewNetworkState`).
+   */
+  async setNetwork(state: 'connected' | 'none'): Promise<void> {
+    const page = this.#requirePage();
+    this.#network = state;
+    await page.context().setOffline(state === 'none');
+    await page.mainFrame().evaluate(
+      (type) => {
+        (window as { __deviceNetwork?: string }).__deviceNetwork = type;
+      },
+      state === 'none' ? 'none' : 'wifi',
+    );
   }
 
   /**
@@ -433,6 +452,7 @@ export class NativeSide implements PluginHost {
         ${injectedScript(this.#appUrl.origin, headers)}
       }`,
     );
+    await page.addInitScript(webViewNetworkState);
     await page.route('**/*', (route) => this.#route(route));
   }
 
@@ -615,6 +635,23 @@ function watchNavigationsAndFocus(): void {
 interface BridgeWindow {
   androidBridge?: { onmessage?: (event: { data: string }) => void };
   Capacitor?: { triggerEvent?: (name: string, target: string) => void };
+}
+
+/**
+ * What a page of Android's WebView reads of the network. `navigator.onLine` follows only
+ * WebView.setNetworkAvailable ("used to set the JavaScript property window.navigator.isOnline"),
+ * which Capacitor never calls: it stays true. The Network Information API follows the device
+ * (android_webview's AwNetworkChangeNotifier passes connection type and bandwidth to Blink; the
+ * AdMob plugin's manifest brings the ACCESS_NETWORK_STATE it needs): "none" without a network.
+ */
+function webViewNetworkState(): void {
+  const state = window as { __deviceNetwork?: string };
+  state.__deviceNetwork = 'wifi';
+  Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true });
+  Object.defineProperty(Navigator.prototype, 'connection', {
+    get: () => ({ type: state.__deviceNetwork }),
+    configurable: true,
+  });
 }
 
 /** The bridge plugin the Audience Network port expects (see the README's Android section). */

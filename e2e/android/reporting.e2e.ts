@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { ReportingServer } from './fixtures';
 import { admobLoadAnswered, chapterPath, expect, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
@@ -83,21 +84,23 @@ test.describe("the server's answer on Android", () => {
   }
 });
 
+/** Launches with an AdMob interstitial ready and taps a tile, which brings the ad up. */
+async function showAnAd(page: Page, native: NativeSide, launch: (path?: string) => Promise<void>) {
+  native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+  await openApp(launch, page);
+  await admobLoadAnswered(native);
+  await tile(page, 'WhatsClone').click();
+  await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
+}
+
+// Both SDKs' ad activities are translucent (AdActivity: Theme.Translucent; AudienceNetworkActivity:
+// Theme.Translucent.NoTitleBar): they pause the app's activity and never stop it.
 test.describe('an interstitial is not a return to the foreground', () => {
-  const cases = [
-    { covers: 'translucent', dismissedFirst: true },
-    { covers: 'opaque', dismissedFirst: true },
-    { covers: 'opaque', dismissedFirst: false },
-  ] as const;
-  for (const behaviour of cases) {
-    const name = `${behaviour.covers} ad activity, ${behaviour.dismissedFirst ? 'dismissed before' : 'dismissed after'} the app resumes`;
+  for (const dismissedFirst of [true, false]) {
+    const name = `the ad's dismissed callback ${dismissedFirst ? 'before' : 'after'} the app resumes`;
     test(name, async ({ page, native, launch, reporting }) => {
-      Object.assign(native.fullScreen, behaviour);
-      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
-      await openApp(launch, page);
-      await admobLoadAnswered(native);
-      await tile(page, 'WhatsClone').click();
-      await expect.poll(() => native.screen.fullScreenAd?.network).toBe('admob');
+      native.fullScreen.dismissedFirst = dismissedFirst;
+      await showAnAd(page, native, launch);
       native.screen.fullScreenAd?.close();
       await expect(page).toHaveURL(chapterPath('WhatsClone'));
       await native.idle();
@@ -109,4 +112,28 @@ test.describe('an interstitial is not a return to the foreground', () => {
       await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1']);
     });
   }
+});
+
+test('a trip home while an ad is up is a return once the app is back, with no ping meanwhile', async ({
+  page,
+  native,
+  launch,
+  reporting,
+}) => {
+  await page.clock.install();
+  await showAnAd(page, native, launch);
+  await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0']);
+
+  // Home stops the app's activity under the ad; the half-hourly ping stays off until it is back.
+  native.sendToBackground();
+  await native.idle();
+  await page.clock.fastForward('31:00');
+  await native.idle();
+  expect(flags(reporting)).toEqual(['l=1 f=0']);
+
+  // Back on the ad, the app's activity is started again but not resumed: that comes as the ad
+  // closes.
+  native.screen.fullScreenAd?.close();
+  await expect(page).toHaveURL(chapterPath('WhatsClone'));
+  await expect.poll(() => flags(reporting)).toEqual(['l=1 f=0', 'l=0 f=1']);
 });

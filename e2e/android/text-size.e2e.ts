@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../../src/config/chapters';
 import { brokenWords } from '../line-breaks';
-import { chapterFrame, expect, openApp, test, tile, topPage } from './fixtures';
+import { chapterFrame, expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
 import { dueRatePrompt } from './rate-state';
 import { emulateTextZoom } from './text-zoom';
 
@@ -86,7 +86,11 @@ test.describe('at 200 % system text', () => {
     }
   });
 
-  test('the rate dialog keeps its three buttons inside it', async ({ page, native, launch }) => {
+  test('the rate dialog keeps its three buttons inside it, each a touch target of its own', async ({
+    page,
+    native,
+    launch,
+  }) => {
     dueRatePrompt(native);
     await openApp(launch, page);
     await expect.poll(() => native.preferences.get('rateApp_launches')).toBe('6');
@@ -100,5 +104,6 @@ test.describe('at 200 % system text', () => {
         true,
       );
     }
+    expect(await touchTargetFaults(dialog)).toEqual([]);
   });
 });

@@ -72,8 +72,8 @@ describe('navigateWithAds', () => {
       registry.navigateWithAds(context, page, 'closeAndPush');
       expect(journal).toEqual([...offered, 'addOverlay']);
 
-      manager.proceed?.();
-      manager.proceed?.();
+      manager.held?.proceed();
+      manager.held?.proceed();
       expect(journal).toEqual([
         ...offered,
         'addOverlay',
@@ -89,7 +89,7 @@ describe('navigateWithAds', () => {
     const taker = managers[1] as RecordingAdManager;
     taker.takes = true;
     registry.navigateWithAds(context, page, 'push', { section: 'riesgos' });
-    taker.proceed?.();
+    taker.held?.proceed();
     const at = (section: string) => [...opened('push').slice(0, 3), `push ${route} at ${section}`];
     expect(journal).toEqual([
       ...offered,
@@ -112,9 +112,19 @@ describe('navigateWithAds', () => {
     expect(journal.slice(-3)).toEqual(['dismiss first', 'dismiss second', 'dismiss third']);
 
     // Dismissed or not, the page opens when the ad closes: the page below is never lost.
-    taker.proceed?.();
+    taker.held?.proceed();
     expect(journal.slice(-4)).toEqual(opened('push'));
     expect(journal).not.toContain('removeOverlay');
+  });
+
+  it('a held page given up takes its back entry away and never opens', () => {
+    const { journal, registry, managers, context } = setup();
+    const taker = managers[0] as RecordingAdManager;
+    taker.takes = true;
+    registry.navigateWithAds(context, page, 'push');
+    taker.held?.drop();
+    taker.held?.proceed();
+    expect(journal).toEqual([...offered, 'addOverlay', 'removeOverlay']);
   });
 });
 
@@ -217,5 +227,19 @@ describe('with the app managers', () => {
     interstitials.resume();
     interstitials.resume();
     expect(journal.filter((line) => line === routeChange)).toHaveLength(1);
+  });
+
+  it('a second page opening while an ad holds the first drops the first with its back entry', () => {
+    const { journal, interstitials, registry, context } = appRegistry(true);
+    registry.navigateWithAds(context, page, 'push');
+    // Within the interval: no ad for the second, which opens at once.
+    registry.navigateWithAds(context, tidepoolPages.welcome, 'push');
+    interstitials.resume();
+    expect(journal).toEqual([
+      'show adMobInterstitial',
+      'addOverlay',
+      'removeOverlay',
+      `push ${tidepoolPages.welcome.route}`,
+    ]);
   });
 });

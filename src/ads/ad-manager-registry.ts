@@ -2,7 +2,7 @@ import type { PageConfig } from '../config/app-config';
 import type { LogPort } from '../platform/log';
 import { errorText } from '../platform/log';
 import type { PermissionsPort } from '../platform/permissions';
-import type { AdManager } from './ad-manager';
+import type { AdManager, HeldNavigation } from './ad-manager';
 
 /** How a page opens: on top of the current one, or in place of the open drawer. */
 export type NavigationMode = 'push' | 'closeAndPush';
@@ -70,19 +70,27 @@ export class AdManagerRegistry {
   #offer(context: NavigationContext, page: PageConfig, proceed: () => void): void {
     let held: { remove(): void } | undefined;
     let done = false;
-    const resume = () => {
-      if (done) return;
+    // Either way its back entry goes: a dropped opening must not leave a back press that
+    // closes nothing.
+    const settle = () => {
+      if (done) return false;
       done = true;
       held?.remove();
-      proceed();
+      return true;
+    };
+    const navigation: HeldNavigation = {
+      proceed: () => {
+        if (settle()) proceed();
+      },
+      drop: () => void settle(),
     };
     let taken = false;
     // Every manager is asked, even after one has taken the navigation over.
     for (const manager of this.#managers) {
-      if (manager.intercept(page, resume)) taken = true;
+      if (manager.intercept(page, navigation)) taken = true;
     }
     if (!taken) {
-      resume();
+      navigation.proceed();
       return;
     }
     // While an ad holds the page, back closes the ad, as on a phone, instead of leaving the

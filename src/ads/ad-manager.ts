@@ -10,10 +10,21 @@ export interface AdNetwork {
   readonly unitId: string;
 }
 
+/** A page opening a manager may take over: it later goes ahead once, or is dropped. */
+export interface HeldNavigation {
+  /** Opens the page; later calls, and calls after `drop`, do nothing. */
+  proceed(): void;
+  /** Gives the opening up: the page never opens from it. */
+  drop(): void;
+}
+
 /** Every page opening is offered to each manager of the registry. */
 export interface AdManager {
-  /** Takes the navigation over when it returns true, promising to call `proceed` later. */
-  intercept(page: PageConfig, proceed: () => void): boolean;
+  /**
+   * Takes the navigation over when it returns true, promising to proceed with it later or to
+   * drop it.
+   */
+  intercept(page: PageConfig, navigation: HeldNavigation): boolean;
   /** The navigation to `page` is going ahead. */
   afterNavigation(page: PageConfig): void;
   /**

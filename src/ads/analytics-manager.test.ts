@@ -44,7 +44,9 @@ describe('AnalyticsManager', () => {
   it('never intercepts a navigation', () => {
     const manager = new AnalyticsManager(new FakeAppMetadata(), new RecordingLog());
     let proceeded = 0;
-    expect(manager.intercept(tidepoolPages.chapter, () => proceeded++)).toBe(false);
+    expect(
+      manager.intercept(tidepoolPages.chapter, { proceed: () => proceeded++, drop: () => {} }),
+    ).toBe(false);
     expect(proceeded).toBe(0);
   });
 });

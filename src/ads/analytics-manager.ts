@@ -2,7 +2,7 @@ import type { PageConfig } from '../config/app-config';
 import type { AppMetadataPort } from '../platform/app-metadata';
 import type { LogPort } from '../platform/log';
 import { errorText } from '../platform/log';
-import type { AdManager } from './ad-manager';
+import type { AdManager, HeldNavigation } from './ad-manager';
 
 /** Watches page openings for analytics; it never takes a navigation over. */
 export class AnalyticsManager implements AdManager {
@@ -22,7 +22,7 @@ export class AnalyticsManager implements AdManager {
     return this.#enabled;
   }
 
-  intercept(_page: PageConfig, _proceed: () => void): boolean {
+  intercept(_page: PageConfig, _navigation: HeldNavigation): boolean {
     return false;
   }
 

@@ -139,8 +139,11 @@ describe('as an ad manager', () => {
     const { manager } = setup(['admob', 'facebook'], journal);
     let proceeded = false;
     expect(
-      manager.intercept(tidepoolPages.chapter, () => {
-        proceeded = true;
+      manager.intercept(tidepoolPages.chapter, {
+        proceed: () => {
+          proceeded = true;
+        },
+        drop: () => {},
       }),
     ).toBe(false);
     expect(journal).toEqual(['onNavigation adMobBanner', 'onNavigation facebookBanner']);

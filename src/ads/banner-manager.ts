@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
-import type { AdManager, AdNetwork } from './ad-manager';
+import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
 import type { AdConsentReader } from './consent/ad-consent';
 
 /** A banner network as the manager drives it. */
@@ -51,7 +51,7 @@ export class BannerManager implements AdManager {
     for (const network of this.networks) network.initialize(this);
   }
 
-  intercept(_page: PageConfig, _proceed: () => void): boolean {
+  intercept(_page: PageConfig, _navigation: HeldNavigation): boolean {
     for (const network of this.networks) network.onNavigation();
     return false;
   }

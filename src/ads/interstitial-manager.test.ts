@@ -8,6 +8,8 @@ import { InterstitialManager, type RemoteAdSettings } from './interstitial-manag
 
 type Name = 'admob' | 'facebook';
 
+const heldNowhere = { proceed: () => {}, drop: () => {} };
+
 function setup(intervalMs = 120_000) {
   const clock = new FakeClock();
   const log = new RecordingLog();
@@ -26,7 +28,10 @@ function setup(intervalMs = 120_000) {
   /** Offers one navigation; answers which network showed an ad, if any. */
   const navigate = (page: PageConfig = tidepoolPages.chapter): Name | undefined => {
     const before = { admob: networks.admob.shows, facebook: networks.facebook.shows };
-    const taken = manager.intercept(page, () => opened.push(page.route));
+    const taken = manager.intercept(page, {
+      proceed: () => opened.push(page.route),
+      drop: () => opened.push(`dropped ${page.route}`),
+    });
     const shown = (['admob', 'facebook'] as const).filter((n) => networks[n].shows > before[n]);
     expect(shown.length).toBeLessThanOrEqual(1);
     expect(taken).toBe(shown.length === 1);
@@ -255,7 +260,7 @@ describe('which networks may show', () => {
       () => ({ adsEnabled: true, networkSwitches: new Map() }),
       new RecordingLog(),
     );
-    expect(manager.intercept(tidepoolPages.chapter, () => {})).toBe(false);
+    expect(manager.intercept(tidepoolPages.chapter, heldNowhere)).toBe(false);
   });
 
   it('asks every eligible network whether it is loaded, so idle networks start loading', () => {
@@ -303,7 +308,8 @@ describe('the held navigation', () => {
     expect(navigate(next)).toBeUndefined();
 
     manager.resume();
-    expect(opened).toEqual(dropped ? [] : [tidepoolPages.chapter.route]);
+    const chapter = tidepoolPages.chapter.route;
+    expect(opened).toEqual(dropped ? [`dropped ${chapter}`] : [chapter]);
   });
 
   it('dismiss closes the ad of the network that holds the navigation, and only while it does', () => {
@@ -327,7 +333,10 @@ describe('the held navigation', () => {
     navigate(tidepoolPages.otherChapter);
 
     manager.resume();
-    expect(opened).toEqual([tidepoolPages.otherChapter.route]);
+    expect(opened).toEqual([
+      `dropped ${tidepoolPages.chapter.route}`,
+      tidepoolPages.otherChapter.route,
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/app-config';
 import type { Clock } from '../platform/clock';
 import type { LogPort } from '../platform/log';
-import type { AdManager, AdNetwork } from './ad-manager';
+import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
 
 /** An interstitial network as the manager drives it. */
 export interface InterstitialNetwork extends AdNetwork {
@@ -28,7 +28,7 @@ export class InterstitialManager implements AdManager {
   readonly networks: InterstitialNetwork[] = [];
   /** Milliseconds between two interstitials; 0 until start-up sets it. */
   #interval = 0;
-  #pending: (() => void) | undefined;
+  #pending: HeldNavigation | undefined;
   /** The network whose ad holds `#pending`. */
   #showing: InterstitialNetwork | undefined;
   /** Milliseconds since the epoch; 0 means never shown. */
@@ -57,11 +57,13 @@ export class InterstitialManager implements AdManager {
     for (const network of this.networks) network.initialize(this);
   }
 
-  intercept(page: PageConfig, proceed: () => void): boolean {
+  intercept(page: PageConfig, navigation: HeldNavigation): boolean {
     if (this.networks.length === 0 || page.interstitialOrder.length === 0) return false;
     const eligible = this.networks.filter((n) => page.interstitialOrder.includes(n.networkKey));
     if (eligible.length === 0) return false;
     const now = this.#clock.now();
+    // Only one navigation waits at a time: the one an ad was held for is given up.
+    this.#pending?.drop();
     this.#pending = undefined;
     if (this.#lastShownTime !== 0 && now - this.#lastShownTime < this.#interval) return false;
 
@@ -70,13 +72,13 @@ export class InterstitialManager implements AdManager {
       if (!network.isLoaded() || !this.#allowed(network)) continue;
       if (network !== this.#lastShownNetwork) {
         this.#lastShownNetwork = network;
-        this.#show(network, proceed, now);
+        this.#show(network, navigation, now);
         return true;
       }
       fallback = network;
     }
     if (fallback) {
-      this.#show(fallback, proceed, now);
+      this.#show(fallback, navigation, now);
       return true;
     }
     return false;
@@ -93,11 +95,11 @@ export class InterstitialManager implements AdManager {
     const pending = this.#pending;
     this.#pending = undefined;
     this.#showing = undefined;
-    pending?.();
+    pending?.proceed();
   }
 
-  #show(network: InterstitialNetwork, proceed: () => void, now: number): void {
-    this.#pending = proceed;
+  #show(network: InterstitialNetwork, navigation: HeldNavigation, now: number): void {
+    this.#pending = navigation;
     this.#showing = network;
     this.#lastShownTime = now;
     network.show();

@@ -108,6 +108,7 @@ describe('shipped chapters', () => {
         const decision = decideNavigation(value, {
           config,
           openPage: (page) => opened.push(page),
+          openOutside: () => {},
           log: new RecordingLog(),
         });
         if (decision !== 'prevent' || opened.length !== 1) dead.push(`${shown(file)}: ${value}`);

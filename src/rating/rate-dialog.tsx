@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Modal } from '../ui/modal';
 import type { ModalHost } from '../ui/modal-host';
 import type { RateDialogRequest, ShowRateDialog } from './rate-prompt-manager';
@@ -6,6 +6,12 @@ import '../ui/buttons.css';
 import './rate-dialog.css';
 
 type Choice = 'rate' | 'later' | 'no' | 'dismissed';
+
+/**
+ * How long the buttons take no press once the dialog is on screen: it comes up as a page opens,
+ * and a tap meant for that page must not rate the app.
+ */
+const pressGuardMs = 500;
 
 /** The app's rate dialog: title, scrolling message, and the three buttons in their order. */
 export function RateDialog({
@@ -18,6 +24,12 @@ export function RateDialog({
   const titleId = useId();
   const messageId = useId();
   const [busy, setBusy] = useState(false);
+  const [armed, setArmed] = useState(false);
+  // After the first paint: the moment counts from when the dialog can be seen.
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), pressGuardMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Modal
       labelledBy={titleId}
@@ -40,7 +52,9 @@ export function RateDialog({
             type="button"
             className="text-button"
             disabled={busy}
+            aria-disabled={!armed}
             onClick={async () => {
+              if (!armed) return;
               setBusy(true);
               // The choice is saved before the dialog closes, so a rebuild cannot reopen it.
               try {

@@ -83,10 +83,13 @@ export class RatePromptManager<Context> {
     return this.#loading;
   }
 
-  /** Shows the prompt in `context` when it is due; returns at once. Call after every frame render. */
+  /**
+   * Shows the prompt in `context` when it is due; returns at once. Call when a page comes on top
+   * with nothing over it.
+   */
   check(context: Context): void {
     if (!this.#ready || this.#presenting || this.#dialogBroken || !this.isDue()) return;
-    // Frames keep rendering while the prompt is on its way or open, and it is still due then.
+    // Another page may come on top while the prompt is on its way or open; it is still due then.
     this.#presenting = true;
     void this.#present(context).finally(() => {
       this.#presenting = false;
@@ -144,7 +147,7 @@ export class RatePromptManager<Context> {
       if (result === 'dismissed') await this.#send('laterPressed');
       else if (result === 'rate') await this.#openStorePage();
     } catch (error) {
-      // Still due after a failed show; retrying on every frame would only repeat the failure.
+      // Still due after a failed show; retrying on every page would only repeat the failure.
       this.#dialogBroken = true;
       this.#options.log.error(`${logPrefix}showing the dialog failed: ${errorText(error)}`);
     }

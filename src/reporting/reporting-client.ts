@@ -188,7 +188,7 @@ export class ReportingClient {
     const delay = fields.interstitialDelay;
     if (delay != null && this.#options.interstitialManager) {
       this.#options.interstitialManager.setInterstitialInterval(
-        integerField('interstitialDelay', delay),
+        milliseconds('interstitialDelay', delay),
       );
     }
 
@@ -231,6 +231,18 @@ export class ReportingClient {
       .join('&');
     return `https://${host}${path}?${encoded}`;
   }
+}
+
+/**
+ * A duration: a negative one would switch pacing off, and one past the safe integers is no
+ * exact number of milliseconds.
+ */
+function milliseconds(name: string, value: unknown): number {
+  const ms = integerField(name, value);
+  if (ms < 0 || !Number.isSafeInteger(ms)) {
+    throw new RangeError(`"${name}" is not a duration in milliseconds: ${JSON.stringify(value)}`);
+  }
+  return ms;
 }
 
 function integerField(name: string, value: unknown): number {

@@ -3,6 +3,7 @@ import type { AdManagerRegistry } from '../ads/ad-manager-registry';
 import type { BannerManager } from '../ads/banner-manager';
 import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import type { AppConfig } from '../config/app-config';
+import type { PassageSearchLoader } from '../navigation/search/passage-search-loader';
 import type { LogPort } from '../platform/log';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
@@ -29,6 +30,8 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;
+  /** The chapters' passage search, shared by every page's search and loaded when first opened. */
+  readonly loadPassageSearch: PassageSearchLoader;
   /** The toolkit's debug-print hook. */
   readonly debugPrint: DebugPrint;
 }

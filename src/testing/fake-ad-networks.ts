@@ -1,4 +1,4 @@
-import type { AdManager } from '../ads/ad-manager';
+import type { AdManager, HeldNavigation } from '../ads/ad-manager';
 import type { BannerManager, BannerNetwork } from '../ads/banner-manager';
 import type { InterstitialManager, InterstitialNetwork } from '../ads/interstitial-manager';
 import type { NetworkKey, PageConfig } from '../config/app-config';
@@ -87,10 +87,10 @@ export class FakeBannerNetwork implements BannerNetwork {
   }
 }
 
-/** An ad manager that records its calls and, when `takes` is set, keeps the continuation. */
+/** An ad manager that records its calls and, when `takes` is set, keeps the navigation. */
 export class RecordingAdManager implements AdManager {
   takes = false;
-  proceed: (() => void) | undefined;
+  held: HeldNavigation | undefined;
 
   readonly #journal: string[];
 
@@ -101,9 +101,9 @@ export class RecordingAdManager implements AdManager {
     this.#journal = journal;
   }
 
-  intercept(page: PageConfig, proceed: () => void): boolean {
+  intercept(page: PageConfig, navigation: HeldNavigation): boolean {
     this.#journal.push(`intercept ${this.name} ${page.route}`);
-    if (this.takes) this.proceed = proceed;
+    if (this.takes) this.held = navigation;
     return this.takes;
   }
 

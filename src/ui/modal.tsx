@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useOverlayEntry } from './use-overlay-entry';
+import { type ReactNode, useRef } from 'react';
+import { useModalDialog } from './use-modal-dialog';
 import './modal.css';
 
 /**
@@ -20,13 +20,7 @@ export function Modal({
   children: ReactNode;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useOverlayEntry(true, onDismiss);
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
-    return () => element?.close();
-  }, []);
+  useModalDialog(dialog, true, onDismiss);
 
   return (
     // Escape reaches the dialog as its cancel event; the click handler serves the backdrop.

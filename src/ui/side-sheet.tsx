@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useOverlayEntry } from './use-overlay-entry';
+import { type ReactNode, useRef } from 'react';
+import { useModalDialog } from './use-modal-dialog';
 import './side-sheet.css';
 
 /**
@@ -18,14 +18,7 @@ export function SideSheet({
   children: ReactNode;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
-  useOverlayEntry(open, onClose);
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (open && !element.open) element.showModal();
-    if (!open && element.open) element.close();
-  }, [open]);
+  useModalDialog(dialog, open, onClose);
 
   return (
     // Escape reaches the dialog as its cancel event; the click handler serves the backdrop.

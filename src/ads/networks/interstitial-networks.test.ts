@@ -28,7 +28,8 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
   );
   manager.networks.push(network);
   manager.initializeNetworks();
-  return () => manager.intercept(page, () => journal.push(`open ${page.route}`));
+  return () =>
+    manager.intercept(page, { proceed: () => journal.push(`open ${page.route}`), drop: () => {} });
 }
 
 function setupAdMob(consent = new SettableAdConsent(everyAd)) {

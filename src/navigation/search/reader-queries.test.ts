@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chapterRouteTitled, tidepoolTestConfig } from '../../testing/config-variants';
-import { chapterPassages } from './chapter-passages';
+import { loadChapterPassages } from './chapter-passages';
 import { searchPages } from './search-pages';
 import { searchPassages } from './search-passages';
 
@@ -75,6 +75,7 @@ const readerQueries: readonly (readonly [query: string, answeredBy: readonly str
 ];
 
 const config = tidepoolTestConfig();
+const chapterPassages = loadChapterPassages();
 
 /** The chapters of the first results, as the reader sees them: pages first, then passages. */
 function firstResults(query: string, count: number): string[] {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, type LogPort } from '../../platform/log';
 import type { PassageHit } from './passage-search';
+import type { PassageSearchLoader } from './passage-search-loader';
 
 /** Finds the chapters' passages that answer a query. */
 export type FindPassages = (query: string) => readonly PassageHit[];
@@ -12,7 +13,10 @@ const findNone: FindPassages = () => [];
  * The chapters' passage search, loaded on the first `load()` (the search opening), never at
  * start: `find` stays `undefined` until the index and its library are in.
  */
-export function usePassageSearch(log: LogPort): {
+export function usePassageSearch(
+  loadPassageSearch: PassageSearchLoader,
+  log: LogPort,
+): {
   readonly find: FindPassages | undefined;
   readonly load: () => void;
 } {
@@ -28,15 +32,15 @@ export function usePassageSearch(log: LogPort): {
   const load = useCallback(() => {
     if (requested.current) return;
     requested.current = true;
-    import('./chapter-passages').then(
-      ({ chapterPassages }) => {
-        if (mounted.current) setFind(() => (query: string) => chapterPassages.search(query));
+    loadPassageSearch().then(
+      (passageSearch) => {
+        if (mounted.current) setFind(() => (query: string) => passageSearch.search(query));
       },
       (error: unknown) => {
         log.error(`Passage search unavailable: ${errorText(error)}`);
         if (mounted.current) setFind(() => findNone);
       },
     );
-  }, [log]);
+  }, [loadPassageSearch, log]);
   return { find, load };
 }

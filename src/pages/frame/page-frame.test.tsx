@@ -99,14 +99,34 @@ describe('PageFrame', () => {
     expect(app.navigator.currentRoute()).toBe('/about');
   });
 
-  it('hands its context to the rate check after every render', async () => {
+  it('hands its context to the rate check each time a page comes on top, not as it renders', async () => {
     const app = renderApp({ config: base });
-    const before = app.rateChecks.length;
-    expect(before).toBeGreaterThan(0);
+    expect(app.rateChecks).toHaveLength(1);
+    expect(app.rateChecks[0]?.navigator).toBe(app.navigator);
+
+    // Typing re-renders the frame, and the search over it comes and goes: no page came on top.
     await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
     await userEvent.type(topPage().getByRole('searchbox'), 'ab');
-    expect(app.rateChecks.length).toBeGreaterThan(before + 1);
-    expect(app.rateChecks.at(-1)?.navigator).toBe(app.navigator);
+    await userEvent.click(topPage().getByRole('button', { name: 'Close search' }));
+    expect(app.rateChecks).toHaveLength(1);
+
+    act(() => void app.navigator.push(secondChapterRoute));
+    expect(app.rateChecks).toHaveLength(2);
+    act(() => void app.navigator.pop());
+    expect(app.rateChecks).toHaveLength(3);
+  });
+
+  it('waits until nothing lies over a page that comes on top under an overlay', async () => {
+    const app = renderApp({ config: base });
+    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
+    act(() => void app.navigator.push(secondChapterRoute));
+    expect(app.rateChecks).toHaveLength(2);
+
+    // Back on the dashboard, its search is still open over it.
+    act(() => void app.navigator.pop());
+    expect(app.rateChecks).toHaveLength(2);
+    await userEvent.click(topPage().getByRole('button', { name: 'Close search' }));
+    expect(app.rateChecks).toHaveLength(3);
   });
 
   it('never hands the rate check a page that is not on screen, though it renders', () => {

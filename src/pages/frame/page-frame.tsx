@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
@@ -16,7 +16,7 @@ import { useAppConfig, useAppServices, useBuildContext } from '../../screen-cont
 import { CrossFade } from '../../ui/cross-fade';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
-import { useStackPage } from '../../ui/navigator/navigator-view';
+import { useStackPage, useWhenShown } from '../../ui/navigator/navigator-view';
 import { ThemeScope } from '../../ui/theme/theme-scope';
 import { TopBar } from '../../ui/top-bar';
 import { BannerSlot } from './banner-slot';
@@ -28,7 +28,7 @@ import './page-frame.css';
 /**
  * What every page shares: its theme and background, the top bar with title, leading button,
  * search and actions, the body cross-fading with the search results, the drawer, the bottom
- * banner, and the rate check after every render.
+ * banner, and the rate check each time the page comes on top.
  */
 export function PageFrame({
   page,
@@ -42,21 +42,17 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry, log } = useAppServices();
+  const { ratePrompt, bannerManager, registry, log, loadPassageSearch } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
-  // After every render of the page on screen: a due rate prompt opens on the next page shown.
-  // Pages below it or leaving still render now and then (a frame loading), and must not bring
-  // the prompt up over another page. Checked in the commit that shows the page, not a frame
-  // later, so the check sees the moment the page appeared.
-  useLayoutEffect(() => {
-    if (isTop) ratePrompt.check(context);
-  });
+  // A due rate prompt opens on the next page shown, once nothing lies over it; renders of the
+  // page (typing, scrolling, its frame loading) never bring it up under a finger.
+  useWhenShown(() => ratePrompt.check(context));
 
   // The text as typed: the pages' search takes it untrimmed.
   const [searchText, setSearchText] = useState('');
-  const passages = usePassageSearch(log);
+  const passages = usePassageSearch(loadPassageSearch, log);
   const searchState = useMemo<SearchState>(
     () =>
       searchText === ''

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { useStackPage } from '../../ui/navigator/navigator-view';
 import { PageFrame } from '../frame/page-frame';
 import { forwardFrameEscape } from './forward-frame-escape';
+import { forwardScrollKeys } from './forward-scroll-keys';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
+import { onEachFrameDocument } from './on-each-frame-document';
+import { openOutside } from './open-outside';
 import { scrollToSection } from './scroll-to-section';
 import './html-page.css';
 
@@ -15,14 +18,17 @@ import './html-page.css';
  */
 export function HtmlPage({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
-  const { registry, log } = useAppServices();
+  const { registry, urlLauncher, log } = useAppServices();
+  const stackPage = useStackPage();
+  const isTop = stackPage?.isTop ?? true;
   const frame = useRef<HTMLIFrameElement>(null);
   // Opened at a search passage: its heading is what the reader asked for.
-  const section = useStackPage()?.entry.section;
+  const section = stackPage?.entry.section;
   const decide = useRef((url: string | undefined) =>
     decideNavigation(url, {
       config: context.config,
       openPage: (target) => registry.navigateWithAds(context, target, 'push'),
+      openOutside: (link) => void openOutside(link, urlLauncher, log),
       log,
     }),
   );
@@ -41,18 +47,29 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     };
   }, []);
 
-  useEffect(() => {
+  // In the commit that inserts the frame, while it still holds its first empty document: every
+  // document after it is guarded from its first parse on, not from its `load`, which waits for
+  // its images.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!framed || !element) return;
-    let removeGuard = () => {};
-    let stopEscape = () => {};
-    let sectionToShow = section;
-    // Every document the frame loads gets the guard anew.
+    return onEachFrameDocument(element, () => {
+      const stopEscape = forwardFrameEscape(element);
+      const removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
+      return () => {
+        removeGuard();
+        stopEscape();
+      };
+    });
+  }, [framed]);
+
+  // Opened at a search passage: once the chapter's document has loaded, its pictures laid out,
+  // the section is scrolled to, once.
+  useEffect(() => {
+    const element = frame.current;
+    if (!framed || !element || section === undefined) return;
+    let sectionToShow: string | undefined = section;
     const onLoad = () => {
-      stopEscape();
-      removeGuard();
-      stopEscape = forwardFrameEscape(element);
-      removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
       // The chapter's own document, not the empty one a new frame starts with.
       if (sectionToShow === undefined || element.contentDocument?.URL === 'about:blank') return;
       if (!scrollToSection(element, sectionToShow)) {
@@ -62,12 +79,14 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     };
     if (element.contentDocument?.readyState === 'complete') onLoad();
     element.addEventListener('load', onLoad);
-    return () => {
-      element.removeEventListener('load', onLoad);
-      removeGuard();
-      stopEscape();
-    };
+    return () => element.removeEventListener('load', onLoad);
   }, [framed, section, log]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!framed || !element || !isTop) return;
+    return forwardScrollKeys(element);
+  }, [framed, isTop]);
 
   return (
     <PageFrame page={page}>

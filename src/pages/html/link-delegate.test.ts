@@ -11,9 +11,15 @@ const firstChapter = `/${id}`;
 
 function decide(url: string | undefined) {
   const opened: AnyPageConfig[] = [];
+  const outside: string[] = [];
   const log = new RecordingLog();
-  const decision = decideNavigation(url, { config, openPage: (page) => opened.push(page), log });
-  return { decision, opened: opened.map((page) => page.route), log };
+  const decision = decideNavigation(url, {
+    config,
+    openPage: (page) => opened.push(page),
+    openOutside: (link) => outside.push(link),
+    log,
+  });
+  return { decision, opened: opened.map((page) => page.route), outside, log };
 }
 
 describe('decideNavigation', () => {
@@ -32,15 +38,44 @@ describe('decideNavigation', () => {
       ['/about'],
     ],
     ['a tab or newline inside is dropped', 'corvane\tV3://ab\nout', 'prevent', ['/about']],
-    ['the scheme in capitals is an ordinary URL', 'CORVANEV3://about', 'navigate', []],
-    ['so it is with surrounding spaces', '  CORVANEV3://about', 'navigate', []],
     ['a web link', 'https://faq.whatsapp.com/', 'navigate', []],
+    ['a web link in capitals', 'HTTPS://FAQ.WHATSAPP.COM/', 'navigate', []],
     ['a relative file link', 'glosario.html', 'navigate', []],
+    ['a relative link with a colon later on', 'notas/hora:10.html', 'navigate', []],
+    ['a fragment', '#glosario', 'navigate', []],
     ['no URL', undefined, 'navigate', []],
   ] as const)('%s', (_name, url, decision, opened) => {
     const result = decide(url);
     expect(result.decision).toBe(decision);
     expect(result.opened).toEqual(opened);
+    expect(result.outside).toEqual([]);
+  });
+
+  it.each([
+    ['a help line', 'tel:+34900123456'],
+    ['an address to write to', 'mailto:ayuda@example.org?subject=Hola'],
+    ['a text message, scheme in capitals', 'SMS:+34600111222'],
+    ['with spaces around', ' tel:016 '],
+  ])('%s goes to the phone app for it; the chapter stays', (_name, url) => {
+    const result = decide(url);
+    expect(result.decision).toBe('prevent');
+    expect(result.outside).toEqual([url.trim()]);
+    expect(result.opened).toEqual([]);
+  });
+
+  it.each([
+    ['the in-app scheme in capitals', 'CORVANEV3://about', 'corvanev3'],
+    ['an app the phone may have', 'whatsapp://send?text=hola', 'whatsapp'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'intent'],
+    ['a file', 'file:///sdcard/guia.pdf', 'file'],
+    ['script', 'javascript:alert(1)', 'javascript'],
+  ])('%s goes nowhere and is logged', (_name, url, scheme) => {
+    const result = decide(url);
+    expect(result.decision).toBe('prevent');
+    expect(result.outside).toEqual([]);
+    expect(result.log.withPrefix('Link router: ')).toEqual([
+      `Link router: ignored ${url}: the app opens no ${scheme}: links`,
+    ]);
   });
 
   it('logs a failure of the router and lets the request through', () => {
@@ -50,6 +85,7 @@ describe('decideNavigation', () => {
       openPage: () => {
         throw new Error('navigator gone');
       },
+      openOutside: () => {},
       log,
     });
     expect(decision).toBe('navigate');

@@ -5,23 +5,39 @@ import { errorText } from '../../platform/log';
 /** The two spellings of the in-app scheme; no other capitalisation names a page. */
 const appSchemes = ['corvaneV3://', 'corvanev3://'] as const;
 
+/** Schemes of the phone's own apps: the dialer, mail, messages. */
+const phoneAppSchemes = new Set(['tel', 'mailto', 'sms']);
+
+const webSchemes = new Set(['http', 'https']);
+
 export type NavigationDecision = 'navigate' | 'prevent';
 
 /**
- * Decides a chapter's navigation request: links of the in-app scheme open the page they name
- * (whether or not one exists, the frame itself never follows them); everything else loads in
- * the chapter's own frame.
+ * Decides a chapter's navigation request. Links of the in-app scheme open the page they name
+ * (whether or not one exists, the frame itself never follows them); web and relative links
+ * load in the chapter's own frame; `tel:`, `mailto:` and `sms:` go to the phone's app for them,
+ * the chapter staying as it is; any other scheme is logged and goes nowhere, since the frame
+ * could only replace the chapter with an error page.
  */
 export function decideNavigation(
   written: string | undefined,
   deps: {
     readonly config: AppConfig;
     readonly openPage: (page: AnyPageConfig) => void;
+    /** Hands a link to the phone's app for its scheme. */
+    readonly openOutside: (url: string) => void;
     readonly log: LogPort;
   },
 ): NavigationDecision {
   const url = written === undefined ? undefined : asWebViewReports(written);
-  if (!url || !appSchemes.some((scheme) => url.startsWith(scheme))) return 'navigate';
+  if (!url) return 'navigate';
+  if (!appSchemes.some((scheme) => url.startsWith(scheme))) {
+    const scheme = /^([a-z][a-z\d+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    if (scheme === undefined || webSchemes.has(scheme)) return 'navigate';
+    if (phoneAppSchemes.has(scheme)) deps.openOutside(url);
+    else deps.log.info(`Link router: ignored ${url}: the app opens no ${scheme}: links`);
+    return 'prevent';
+  }
   try {
     // The text up to the next "://", query and fragment included, names the route.
     const route = `/${url.split('://')[1] ?? ''}`;

@@ -8,7 +8,6 @@ import {
 import type { AdMobEvent, AdMobListener, AdMobSdkPort } from '../admob-sdk';
 import type { LogPort } from '../log';
 import { errorText } from '../log';
-import type { FullScreenAds } from './full-screen-ads';
 
 const bannerEvents: ReadonlyArray<[BannerAdPluginEvents, AdMobEvent]> = [
   [BannerAdPluginEvents.Loaded, 'loaded'],
@@ -31,12 +30,10 @@ const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]
  * banner events to the mount whose banner the plugin holds, interstitial events to the most
  * recent interstitial.
  */
-export function createCapacitorAdMobSdk(log: LogPort, fullScreenAds: FullScreenAds): AdMobSdkPort {
+export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
   let interstitialListener: AdMobListener | undefined;
   let interstitialReady = false;
   let pendingShow: { resolve(): void; reject(error: Error): void } | undefined;
-  /** Ends the full-screen time of the interstitial on screen, or of the one being shown. */
-  let endFullScreen = () => {};
   /** The load in progress, and whether its failure has reached the listener as an event. */
   let currentLoad: { failureReported: boolean } | undefined;
 
@@ -55,13 +52,11 @@ export function createCapacitorAdMobSdk(log: LogPort, fullScreenAds: FullScreenA
       if (event === 'loaded') interstitialReady = true;
       if (event === 'opened') pendingShow?.resolve();
       if (event === 'failedToLoad' && currentLoad) currentLoad.failureReported = true;
-      if (event === 'closed') endFullScreen();
       interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
     });
   }
   // A show that fails is reported only by this event; it ends the show with an error.
   void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-    endFullScreen();
     pendingShow?.reject(new Error(error.message ?? `code ${error.code}`));
   });
 
@@ -94,13 +89,9 @@ export function createCapacitorAdMobSdk(log: LogPort, fullScreenAds: FullScreenA
           });
           // The failure may arrive before the show call returns; it is awaited below.
           shown.catch(() => {});
-          endFullScreen = fullScreenAds.begin();
           try {
             await AdMob.showInterstitial();
             await shown;
-          } catch (error) {
-            endFullScreen();
-            throw error;
           } finally {
             pendingShow = undefined;
           }

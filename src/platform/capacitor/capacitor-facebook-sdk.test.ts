@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFullScreenAds } from './full-screen-ads';
 
 const plugin = vi.hoisted(() => ({
   calls: [] as string[],
@@ -15,7 +14,7 @@ vi.mock('@capacitor/core', () => ({
 const { createCapacitorFacebookSdk } = await import('./capacitor-facebook-sdk');
 
 describe('Audience Network banners through the bridge plugin', () => {
-  const sdk = createCapacitorFacebookSdk(createFullScreenAds());
+  const sdk = createCapacitorFacebookSdk();
   const banner = () =>
     sdk.createBanner({ placementId: 'placement', keepAlive: true, listener: () => {} });
   const slot = {} as HTMLElement;

@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
-import type { FullScreenAds } from './full-screen-ads';
 
 /**
  * The native bridge an Audience Network plugin for this app provides. The app calls none of it,
@@ -27,17 +26,15 @@ const AudienceNetwork = registerPlugin<FacebookAdsPlugin>(pluginName);
  * without one installed the SDK reports itself unavailable, so its networks never load and
  * never hold a navigation.
  */
-export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): FacebookSdkPort {
+export function createCapacitorFacebookSdk(): FacebookSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
   let interstitialListener: FacebookAdListener | undefined;
   /** The mount whose banner the plugin shows; a new show replaces the one before. */
   let bannerMount: { readonly listener: FacebookAdListener } | undefined;
-  let endFullScreen = () => {};
   if (available) {
-    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) => {
-      if (result === 'DISMISSED') endFullScreen();
-      interstitialListener?.(result, args ?? {});
-    });
+    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
+      interstitialListener?.(result, args ?? {}),
+    );
     void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
       bannerMount?.listener(result, args ?? {}),
     );
@@ -55,15 +52,8 @@ export function createCapacitorFacebookSdk(fullScreenAds: FullScreenAds): Facebo
     },
     async showInterstitial({ delay }) {
       if (!available) return false;
-      endFullScreen = fullScreenAds.begin();
-      try {
-        const { shown } = await AudienceNetwork.showInterstitial({ delay });
-        if (!shown) endFullScreen();
-        return shown;
-      } catch (error) {
-        endFullScreen();
-        throw error;
-      }
+      const { shown } = await AudienceNetwork.showInterstitial({ delay });
+      return shown;
     },
     createBanner({ placementId, keepAlive, listener }) {
       return {

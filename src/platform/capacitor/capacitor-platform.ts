@@ -18,11 +18,9 @@ import {
   capacitorUrlLauncher,
 } from './capacitor-services';
 import { styleSystemBars } from './capacitor-system-bars';
-import { createFullScreenAds } from './full-screen-ads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
-  const fullScreenAds = createFullScreenAds();
   styleSystemBars(navigator.userAgent, consoleLog);
   return {
     name: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
@@ -38,12 +36,12 @@ export function createCapacitorPlatform(basePath: string): Platform {
     urlLauncher: capacitorUrlLauncher,
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
-    lifecycle: createCapacitorLifecycle(fullScreenAds),
+    lifecycle: createCapacitorLifecycle(),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
     adConsent: createCapacitorAdConsent(),
-    admobSdk: createCapacitorAdMobSdk(consoleLog, fullScreenAds),
-    facebookSdk: createCapacitorFacebookSdk(fullScreenAds),
+    admobSdk: createCapacitorAdMobSdk(consoleLog),
+    facebookSdk: createCapacitorFacebookSdk(),
   };
 }

@@ -21,6 +21,8 @@ export interface StackPage {
   readonly index: number;
   /** Only the top page is visible and reachable. */
   readonly isTop: boolean;
+  /** The top page has an overlay over it: a drawer, the search, a dialog, a held navigation. */
+  readonly covered: boolean;
 }
 
 const StackPageContext = createContext<StackPage | undefined>(undefined);
@@ -29,8 +31,37 @@ export function useStackPage(): StackPage | undefined {
   return useContext(StackPageContext);
 }
 
+/**
+ * Runs `onShown` once each time the page comes on top (shown, or shown again), in the commit in
+ * which nothing covers it: a page shown under an overlay waits until the overlay has gone, and
+ * loses its turn if it leaves the top first. Renders of a page that stays on top run nothing.
+ */
+export function useWhenShown(onShown: () => void): void {
+  const stackPage = useStackPage();
+  const isTop = stackPage?.isTop ?? true;
+  const uncovered = isTop && !stackPage?.covered;
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  const due = useRef(false);
+  // Declared first, so in the commit that brings the page on top it runs before the one below.
+  useLayoutEffect(() => {
+    due.current = isTop;
+  }, [isTop]);
+  useLayoutEffect(() => {
+    if (!uncovered || !due.current) return;
+    due.current = false;
+    latest.current();
+  }, [uncovered]);
+}
+
 /** Matches the page exit animation in the stylesheet. */
 const exitMs = 200;
+
+/**
+ * How long a page that has just come on top is marked as entering (`data-entering`): Android's
+ * double-tap timeout, within which a second tap belongs to the tap that opened the page.
+ */
+const enterGuardMs = 300;
 
 /**
  * Renders every page of the stack. Pages stay mounted with their state and scroll position;
@@ -50,6 +81,7 @@ export function NavigatorView({
   );
   const exiting = useExitingPages(pages);
   const top = pages.at(-1);
+  const covered = entries.at(-1)?.kind === 'overlay';
   const initialKey = useRef(top?.key);
 
   return (
@@ -60,6 +92,7 @@ export function NavigatorView({
           entry={entry}
           index={index}
           state={!pages.includes(entry) ? 'exit' : entry === top ? 'top' : 'below'}
+          covered={entry === top && covered}
           initial={entry.key === initialKey.current}
           renderPage={renderPage}
         />
@@ -73,20 +106,26 @@ const StackPageSlot = memo(function StackPageSlot({
   entry,
   index,
   state,
+  covered,
   initial,
   renderPage,
 }: {
   entry: PageStackEntry;
   index: number;
   state: 'top' | 'below' | 'exit';
+  covered: boolean;
   initial: boolean;
   renderPage: (route: string) => ReactNode;
 }) {
   const isTop = state === 'top';
-  const stackPage = useMemo(() => ({ entry, index, isTop }), [entry, index, isTop]);
+  const stackPage = useMemo(
+    () => ({ entry, index, isTop, covered }),
+    [entry, index, isTop, covered],
+  );
   const content = useMemo(() => renderPage(entry.route), [renderPage, entry.route]);
   const element = useRef<HTMLDivElement>(null);
   const lastFocused = useFocusFollowsTop(element, state, initial);
+  const entering = useEntering(state, initial);
   return (
     <div
       ref={element}
@@ -96,6 +135,7 @@ const StackPageSlot = memo(function StackPageSlot({
       className="navigator__page"
       data-state={state}
       data-initial={initial ? '' : undefined}
+      data-entering={entering ? '' : undefined}
       inert={!isTop}
       aria-hidden={!isTop}
     >
@@ -124,6 +164,23 @@ function useFocusFollowsTop(
     else if (!initial) page.current?.querySelector<HTMLElement>('h1')?.focus();
   }, [page, state, initial]);
   return lastFocused;
+}
+
+/** True for `enterGuardMs` after the page comes on top, the first page of the app excepted. */
+function useEntering(state: 'top' | 'below' | 'exit', initial: boolean): boolean {
+  const [entering, setEntering] = useState(state === 'top' && !initial);
+  const [lastState, setLastState] = useState(state);
+  // Worked out while rendering, so the page takes no tap in the very commit that shows it.
+  if (lastState !== state) {
+    setLastState(state);
+    setEntering(state === 'top' && !initial);
+  }
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(() => setEntering(false), enterGuardMs);
+    return () => clearTimeout(timer);
+  }, [entering]);
+  return entering;
 }
 
 /** Pages that have left the stack, kept for their exit animation without being remounted. */

@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { chapterRoute, chapters } from '../src/config/chapters';
+import type { SimulatedRequest } from '../src/platform/web/ad-simulator';
+import type { SimulatedConsent } from '../src/platform/web/consent-simulator';
 
 /** The build values the app under test was built with, read as its build reads them. */
 const buildValues = loadEnv('e2e', process.cwd(), 'VITE_');
@@ -26,6 +28,8 @@ type Fill = 'fill' | 'noFill' | 'never';
 interface Options {
   /** How the simulated ad networks answer; no fill keeps interstitials out of the way. */
   adFill: Fill;
+  /** How the simulated consent platform answers: by default a reader outside the EEA. */
+  consent: SimulatedConsent;
 }
 
 /**
@@ -34,21 +38,33 @@ interface Options {
  */
 export const test = base.extend<Options>({
   adFill: ['noFill', { option: true }],
-  page: async ({ page, adFill }, use) => {
+  consent: [{ region: 'other', result: 'answer', latencyMs: 50 }, { option: true }],
+  page: async ({ page, adFill, consent }, use) => {
     await page.route(`https://${reportingHost}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
-    await page.addInitScript((result) => {
-      const answer = { result, latencyMs: 50 };
-      window.__tidepoolAdSimulatorSettings = { admob: answer, facebook: answer };
-    }, adFill);
+    await page.addInitScript(
+      ({ result, consent }) => {
+        const answer = { result, latencyMs: 50 };
+        window.__tidepoolAdSimulatorSettings = { admob: answer, facebook: answer, consent };
+      },
+      { result: adFill, consent },
+    );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
     await use(page);
-    // Whatever a journey did, the app threw nothing it did not catch.
+    // Whatever a journey did, the app threw nothing it did not catch, and asked the ad SDKs
+    // for nothing the reader's consent did not allow when it asked.
     expect(errors).toEqual([]);
+    const refused = (await adRequests(page).catch(() => [])).filter((request) => !request.allowed);
+    expect(refused).toEqual([]);
   },
 });
+
+/** What the simulated ad SDKs have been asked for since the page loaded. */
+export function adRequests(page: Page): Promise<SimulatedRequest[]> {
+  return page.evaluate(() => [...(window.__tidepoolAdSimulator?.requests ?? [])]);
+}
 
 export { expect };
 
@@ -57,6 +73,17 @@ export async function admobInterstitialReady(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__tidepoolAdSimulator?.hasInterstitialReady('admob')))
     .toBe(true);
+}
+
+/**
+ * Resolves once the app has logged an error starting with `prefix`, for journeys where the log
+ * line is what the app must do; call it before acting.
+ */
+export function loggedError(page: Page, prefix: string): Promise<unknown> {
+  return page.waitForEvent(
+    'console',
+    (message) => message.type() === 'error' && message.text().startsWith(prefix),
+  );
 }
 
 /**

@@ -80,6 +80,7 @@ export {
   chapterFrame,
   chapterPath,
   dashboardRoute,
+  loggedError,
   throttleCpu,
   tile,
   topPage,

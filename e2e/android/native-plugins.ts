@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { type ConsentDevice, type ConsentForm, consentSession } from './consent-model';
 import {
   type Box,
   type Insets,
@@ -38,6 +39,8 @@ export interface PluginHost {
   readonly frameMs: number;
   readonly fullScreen: FullScreenBehaviour;
   readonly audienceNetwork: boolean;
+  /** The consent platform's view of the reader and what it keeps for the install. */
+  readonly consent: ConsentDevice;
   network(url: URL): NetworkAnswer;
   obscure(): void;
   sendToBackground(): void;
@@ -76,6 +79,8 @@ export interface NativeScreen {
   /** AdMob's banner container in the CoordinatorLayout, while it is in the view hierarchy. */
   admobBanner: { readonly placement: BannerPlacement } | undefined;
   fullScreenAd: FullScreenAd | undefined;
+  /** The consent platform's form, over the activity until the reader answers it. */
+  consentForm: ConsentForm | undefined;
 }
 
 /** How the interstitial's activity covers the app's, and which callback comes first on close. */
@@ -101,18 +106,26 @@ export function createPlugins(native: PluginHost): {
     bannersLoaded: 0,
     admobBanner: undefined,
     fullScreenAd: undefined,
+    consentForm: undefined,
   };
+  const consent = consentSession(native, screen);
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
     ['AppLauncher', appLauncher(native)],
     ['AppReview', appReview(native)],
     ['AppMetadata', appMetadata()],
+    ['ConsentChoices', consent.consentChoices],
     ['CapacitorHttp', capacitorHttp(native)],
     ['SystemBars', systemBars(native)],
-    ['AdMob', adMob(native, screen)],
+    ['AdMob', { ...consent.guard('AdMob', adMob(native, screen)), ...consent.adMob }],
   ]);
-  if (native.audienceNetwork) plugins.set('AudienceNetwork', audienceNetwork(native, screen));
+  if (native.audienceNetwork) {
+    plugins.set(
+      'AudienceNetwork',
+      consent.guard('AudienceNetwork', audienceNetwork(native, screen)),
+    );
+  }
   return { plugins, screen };
 }
 

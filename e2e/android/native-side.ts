@@ -1,4 +1,5 @@
 import type { Frame, Page, Route } from '@playwright/test';
+import { newConsentDevice } from './consent-model';
 import {
   type ActivityState,
   type AdAnswer,
@@ -110,6 +111,8 @@ export class NativeSide implements PluginHost {
     dismissedFirst: true,
     failsToShow: false,
   };
+  /** The consent platform's view of the reader and what it keeps for the install. */
+  readonly consent = newConsentDevice();
   /** Whether the app ships an Audience Network plugin (none exists today). */
   audienceNetwork = false;
   /** The device's network, for native HTTP. */
@@ -135,6 +138,7 @@ export class NativeSide implements PluginHost {
     bannersLoaded: 0,
     admobBanner: undefined,
     fullScreenAd: undefined,
+    consentForm: undefined,
   };
   #activity: ActivityState = 'resumed';
   #network: 'connected' | 'none' = 'connected';
@@ -263,6 +267,8 @@ export class NativeSide implements PluginHost {
    */
   async pressBack(): Promise<void> {
     const page = this.#requirePage();
+    // A Dialog on screen takes the key before the activity sees it; the consent form keeps it.
+    if (this.#screen.consentForm) return;
     if (this.phone.keyboardShown) {
       await this.#setKeyboard(false);
       return;

@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/app-config';
 import { mathRandom } from '../platform/clock';
 import { chapterAllowing, chapterWith, tidepoolPages } from '../testing/ad-test-pages';
+import { everyAd, SettableAdConsent } from '../testing/fake-ad-consent';
 import { FakeBannerNetwork } from '../testing/fake-ad-networks';
+import { flushPromises } from '../testing/fake-clock';
 import { BannerManager } from './banner-manager';
 
-function setup(which: Array<'admob' | 'facebook'> = ['admob', 'facebook'], journal: string[] = []) {
-  const manager = new BannerManager(mathRandom);
+function setup(
+  which: Array<'admob' | 'facebook'> = ['admob', 'facebook'],
+  journal: string[] = [],
+  consent = new SettableAdConsent(everyAd),
+) {
+  const manager = new BannerManager(mathRandom, consent);
   const networks = {
     admob: new FakeBannerNetwork('adMobBanner', 'admob', journal),
     facebook: new FakeBannerNetwork('facebookBanner', 'facebook', journal),
@@ -80,7 +86,7 @@ describe('bannerFor', () => {
 
   it('draws from the random source it is given', () => {
     const chosenWith = (value: number) => {
-      const manager = new BannerManager(() => value);
+      const manager = new BannerManager(() => value, new SettableAdConsent(everyAd));
       const admob = new FakeBannerNetwork('adMobBanner', 'admob');
       const facebook = new FakeBannerNetwork('facebookBanner', 'facebook');
       manager.networks.push(admob, facebook);
@@ -96,6 +102,34 @@ describe('bannerFor', () => {
     expect(low).toHaveLength(1);
     expect(high).toHaveLength(1);
     expect(low).not.toEqual(high);
+  });
+});
+
+describe("until the reader's consent is known", () => {
+  it('holds a standard slot and asks a network only once the consent allows one', async () => {
+    const consent = new SettableAdConsent();
+    const { networks, manager } = setup(['admob', 'facebook'], [], consent);
+    const slot = {} as HTMLElement;
+    const held = manager.bannerFor(tidepoolPages.chapter);
+    const gone = manager.bannerFor(tidepoolPages.chapter);
+    expect([held?.width, held?.height]).toEqual([320, 50]);
+    held?.mount(slot);
+    gone?.mount(slot)();
+    await flushPromises();
+    expect(networks.admob.views).toEqual([]);
+
+    // The networks tell whether the answer lets them serve: here only AdMob may.
+    networks.facebook.available = false;
+    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    await flushPromises();
+    expect(networks.admob.views).toHaveLength(1);
+    expect(networks.facebook.views).toEqual([]);
+    expect(manager.bannerFor(tidepoolPages.chapter)).toBe(networks.admob.views[1]);
+  });
+
+  it('a page listing no configured network gets no slot at all', () => {
+    const { manager } = setup(['admob'], [], new SettableAdConsent());
+    expect(manager.bannerFor(tidepoolPages.welcome)).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import type { PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
+import type { AdConsentReader } from './consent/ad-consent';
 
 /** A banner network as the manager drives it. */
 export interface BannerNetwork extends AdNetwork {
@@ -10,7 +11,10 @@ export interface BannerNetwork extends AdNetwork {
   bannerView(): BannerView;
   /** Told of every page opening. */
   onNavigation(): void;
-  /** False once the network's SDK turned out to be missing on this device. */
+  /**
+   * False while the reader's consent does not allow the network, and once its SDK turned out to
+   * be missing on this device.
+   */
   isAvailable(): boolean;
 }
 
@@ -19,20 +23,28 @@ export class BannerManager implements AdManager {
   readonly networks: BannerNetwork[] = [];
 
   readonly #random: RandomSource;
+  readonly #consent: AdConsentReader;
 
-  constructor(random: RandomSource) {
+  constructor(random: RandomSource, consent: AdConsentReader) {
     this.#random = random;
+    this.#consent = consent;
   }
 
   /** A banner for the page, or nothing when no allowed network is configured. */
   bannerFor(page: PageConfig): BannerView | undefined {
     if (this.networks.length === 0 || page.showBanner !== true) return undefined;
-    // A network whose SDK is missing cannot serve; a banner that fails to load still takes its slot.
-    const eligible = this.networks.filter(
-      (n) => page.bannerOrder.includes(n.networkKey) && n.isAvailable(),
-    );
-    const chosen = shuffled(eligible, this.#random)[0];
-    return chosen?.bannerView();
+    const listed = this.networks.filter((n) => page.bannerOrder.includes(n.networkKey));
+    if (listed.length === 0) return undefined;
+    // Until the reader's consent is known the slot is held and no network is asked; the choice
+    // is made once it is.
+    if (!this.#consent.permission) return awaiting(this.#consent.decided, () => this.#pick(listed));
+    return this.#pick(listed);
+  }
+
+  /** A network that cannot serve is left out; a banner that fails to load still takes its slot. */
+  #pick(listed: readonly BannerNetwork[]): BannerView | undefined {
+    const eligible = listed.filter((n) => n.isAvailable());
+    return shuffled(eligible, this.#random)[0]?.bannerView();
   }
 
   initializeNetworks(): void {
@@ -47,6 +59,25 @@ export class BannerManager implements AdManager {
   afterNavigation(_page: PageConfig): void {}
 
   dismiss(): void {}
+}
+
+/** A standard banner slot that shows the banner `choose` gives once `decided` has settled. */
+function awaiting(decided: Promise<unknown>, choose: () => BannerView | undefined): BannerView {
+  return {
+    width: 320,
+    height: 50,
+    mount(slot) {
+      let unmount: (() => void) | undefined;
+      let mounted = true;
+      void decided.then(() => {
+        if (mounted) unmount = choose()?.mount(slot);
+      });
+      return () => {
+        mounted = false;
+        unmount?.();
+      };
+    },
+  };
 }
 
 /** Fisher–Yates: every order equally likely. */

@@ -22,6 +22,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     log: { info: () => {}, error: () => {} },
     clock: systemClock,
     timers: { setTimeout: () => ({ id: undefined }), clearTimeout: () => {} },
+    whenIdle: () => {},
     random: () => 0,
     preferences: { get: unanswered, set: unanswered, remove: unanswered },
     http: { get: unanswered },
@@ -36,6 +37,12 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     systemBack: { addListener: () => noListener, leaveApp: () => {} },
     permissions: { check: unanswered },
     appMetadata: { get: unanswered },
+    adConsent: {
+      requestConsentInfo: unanswered,
+      showConsentForm: unanswered,
+      showPrivacyOptionsForm: unanswered,
+      readChoices: unanswered,
+    },
     admobSdk: {
       createInterstitial: () => ({ load: unanswered, isLoaded: unanswered, show: unanswered }),
       createBanner: () => banner,

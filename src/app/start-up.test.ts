@@ -4,6 +4,7 @@ import { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../config/app-config';
 import { withPageChanges } from '../config/page-changes';
+import type { ConsentInfo } from '../platform/ad-consent';
 import type { AdMobListener } from '../platform/admob-sdk';
 import {
   firstChapterRoute,
@@ -14,6 +15,14 @@ import {
   withoutBannerProviders,
   withoutInterstitialProviders,
 } from '../testing/config-variants';
+import {
+  consentedChoices,
+  declinedChoices,
+  notRequired,
+  obtained,
+  required,
+} from '../testing/fake-ad-consent';
+import { deferred } from '../testing/fake-ad-sdks';
 import { flushPromises } from '../testing/fake-clock';
 import { FakePlatform, MinimalAdMobSdk, MinimalFacebookSdk } from '../testing/fake-platform';
 import type { ThemeRecord } from '../ui/theme/theme-record';
@@ -40,6 +49,12 @@ function run(config: AppConfig, platform = new FakePlatform()) {
       (manager): manager is InterstitialManager => manager instanceof InterstitialManager,
     ),
   };
+}
+
+/** Lets the launch's idle work run: the consent flow, and what follows from its answer. */
+async function idle(platform: FakePlatform) {
+  await platform.clock.advance(0);
+  await flushPromises();
 }
 
 const intervalLines = (platform: FakePlatform) =>
@@ -93,17 +108,71 @@ describe('ad managers', () => {
     expect(intervalLines(platform)).toEqual(['setInterstitialInterval 120000']);
   });
 
-  it('initializes the providers: AdMob starts a load, Audience Network starts once', async () => {
+  it('initializes the providers once the consent is known: AdMob loads, Audience Network starts', async () => {
     const config = tidepoolTestConfig();
     const admob = new MinimalAdMobSdk();
     const facebookSdk = new MinimalFacebookSdk();
-    run(config, new FakePlatform({ admobSdk: admob, facebookSdk }));
-    expect(admob.interstitials.map((ad) => ad.unitId)).toEqual([
-      config.interstitialProviders[0]?.unitId,
+    const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
+    const answer = deferred<ConsentInfo>();
+    platform.adConsent.info = answer.promise;
+    const { mounts } = run(config, platform);
+    // Neither the launch ping nor the root waits for the consent platform, which is asked once
+    // the app is idle; the ads wait for its answer.
+    expect(mounts.map((mount) => mount.requests)).toEqual([1]);
+    expect(platform.adConsent.calls).toEqual([]);
+    await idle(platform);
+    expect(platform.adConsent.calls).toEqual(['requestConsentInfo']);
+    expect([admob.interstitials.length, facebookSdk.initializeCalls]).toEqual([0, 0]);
+
+    answer.resolve(notRequired);
+    await flushPromises();
+    expect(admob.interstitials.map((ad) => [ad.unitId, ad.nonPersonalizedAds])).toEqual([
+      [config.interstitialProviders[0]?.unitId, false],
     ]);
     expect(facebookSdk.initializeCalls).toBe(1);
     // The first Audience Network interstitial waits for the first page opening.
     expect(facebookSdk.loads).toEqual([]);
+  });
+
+  it.each([
+    { name: 'consents', choices: consentedChoices, nonPersonalized: false, facebookStarts: 1 },
+    { name: 'declines', choices: declinedChoices, nonPersonalized: true, facebookStarts: 0 },
+  ])(
+    'a reader in the EEA who $name answers the form first, then gets what it allows',
+    async ({ choices, nonPersonalized, facebookStarts }) => {
+      const admob = new MinimalAdMobSdk();
+      const facebookSdk = new MinimalFacebookSdk();
+      const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
+      Object.assign(platform.adConsent, { info: required, formAnswer: obtained, choices });
+      run(tidepoolTestConfig(), platform);
+      await idle(platform);
+      expect(platform.adConsent.calls).toEqual([
+        'requestConsentInfo',
+        'showConsentForm',
+        'readChoices',
+      ]);
+      expect(admob.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual([nonPersonalized]);
+      expect(facebookSdk.initializeCalls).toBe(facebookStarts);
+    },
+  );
+
+  it('a failed consent request is logged, and the launch goes on without ads', async () => {
+    const admob = new MinimalAdMobSdk();
+    const facebookSdk = new MinimalFacebookSdk();
+    const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
+    platform.adConsent.info = new Error('offline');
+    const { mounts, app } = run(tidepoolTestConfig(), platform);
+    await idle(platform);
+    expect(mounts).toHaveLength(1);
+    expect(platform.log.lines.filter((entry) => entry.level === 'error')).toEqual([
+      { level: 'error', line: 'Consent: request failed: Error: offline; no ads this launch' },
+    ]);
+    expect([admob.interstitials.length, facebookSdk.initializeCalls]).toEqual([0, 0]);
+    const page = app.config.pages.find((entry) => entry.page.showBanner)?.page;
+    if (!page) throw new Error('no page with a banner');
+    const slot = {} as HTMLElement;
+    app.services.bannerManager.bannerFor(page)?.mount(slot);
+    expect(admob.banners).toEqual([]);
   });
 
   it('without interstitial providers: no interval is set, no interstitial loads', async () => {
@@ -186,6 +255,7 @@ describe('reporting', () => {
     });
     const config = tidepoolTestConfig();
     run(config, platform);
+    await idle(platform);
     const listener: AdMobListener | undefined = admob.interstitials[0]?.listener;
     listener?.('opened', {});
     const query = new URL(await event).searchParams;

@@ -1,6 +1,8 @@
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
+import { AdConsent } from '../ads/consent/ad-consent';
+import { ConsentFlow } from '../ads/consent/consent-flow';
 import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
 import { AdMobBannerNetwork } from '../ads/networks/admob-banner-network';
@@ -94,27 +96,32 @@ export function startUp(
   binding.addObserver(client);
   client.start();
 
+  // The reader's consent comes before any ad: the networks start once it is known, with what it
+  // allows. Nothing else waits for it, so it is asked once the app is idle.
+  const consent = new AdConsent();
+  const consentFlow = new ConsentFlow(platform.adConsent, consent, log);
+  platform.whenIdle(() => void consentFlow.gather());
+
   const registry = new AdManagerRegistry(platform.permissions, log);
   const facebookInitializer = new FacebookSdkInitializer(platform.facebookSdk, log);
+  const networks = { platform, facebookInitializer, reportingClient, consent };
 
   if (config.interstitialProviders.length > 0) {
     for (const provider of config.interstitialProviders) {
-      interstitialManager.networks.push(
-        interstitialNetwork(provider, platform, facebookInitializer, reportingClient),
-      );
+      interstitialManager.networks.push(interstitialNetwork(provider, networks));
     }
     registry.add(interstitialManager);
     interstitialManager.setInterstitialInterval(initialInterstitialIntervalMs);
-    interstitialManager.initializeNetworks();
+    void consent.decided.then(() => interstitialManager.initializeNetworks());
   }
 
-  const bannerManager = new BannerManager(platform.random);
+  const bannerManager = new BannerManager(platform.random, consent);
   if (config.bannerProviders.length > 0) {
     for (const provider of config.bannerProviders) {
-      bannerManager.networks.push(bannerNetwork(provider, platform, facebookInitializer));
+      bannerManager.networks.push(bannerNetwork(provider, networks));
     }
     registry.add(bannerManager);
-    bannerManager.initializeNetworks();
+    void consent.decided.then(() => bannerManager.initializeNetworks());
   }
 
   registry.add(new AnalyticsManager(platform.appMetadata, log));
@@ -135,6 +142,11 @@ export function startUp(
       registry,
       bannerManager,
       ratePrompt,
+      privacyOptions: {
+        subscribe: consent.subscribe,
+        getSnapshot: consent.getSnapshot,
+        showPrivacyOptions: () => consentFlow.showPrivacyOptions(),
+      },
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       log,
@@ -151,11 +163,17 @@ export function startUp(
   return app;
 }
 
+/** What the ad networks are built from. */
+interface NetworkParts {
+  readonly platform: Platform;
+  readonly facebookInitializer: FacebookSdkInitializer;
+  readonly reportingClient: ReportingClientSlot;
+  readonly consent: AdConsent;
+}
+
 function interstitialNetwork(
   provider: AppConfig['interstitialProviders'][number],
-  platform: Platform,
-  facebookInitializer: FacebookSdkInitializer,
-  reportingClient: ReportingClientSlot,
+  { platform, facebookInitializer, reportingClient, consent }: NetworkParts,
 ): InterstitialNetwork {
   const { log, timers } = platform;
   return provider.vendor === 'admob'
@@ -163,6 +181,7 @@ function interstitialNetwork(
         sdk: platform.admobSdk,
         timers,
         log,
+        consent,
         reportOpened: () => void reportingClient.get().reportInterstitialOpened(),
       })
     : new FacebookInterstitialNetwork(provider.unitId, {
@@ -170,20 +189,21 @@ function interstitialNetwork(
         initializer: facebookInitializer,
         timers,
         log,
+        consent,
       });
 }
 
 function bannerNetwork(
   provider: AppConfig['bannerProviders'][number],
-  platform: Platform,
-  facebookInitializer: FacebookSdkInitializer,
+  { platform, facebookInitializer, consent }: NetworkParts,
 ): BannerNetwork {
   return provider.vendor === 'admob'
-    ? new AdMobBannerNetwork(provider.unitId, platform.admobSdk, platform.log)
+    ? new AdMobBannerNetwork(provider.unitId, platform.admobSdk, consent, platform.log)
     : new FacebookBannerNetwork(
         provider.unitId,
         platform.facebookSdk,
         facebookInitializer,
+        consent,
         platform.log,
       );
 }

@@ -17,12 +17,21 @@ export interface AdMobInterstitialAd {
   dismiss?(): Promise<void>;
 }
 
-/** The AdMob SDK as the app uses it. */
+/**
+ * The AdMob SDK as the app uses it. The SDK starts with the first request: nothing is asked of
+ * it before the app has the reader's consent.
+ */
 export interface AdMobSdkPort {
-  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd;
+  createInterstitial(options: {
+    unitId: string;
+    /** Asks for non-personalised ads only (the request's `npa`). */
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): AdMobInterstitialAd;
   /** A standard 320 × 50 banner. */
   createBanner(options: {
     unitId: string;
+    /** Asks for non-personalised ads only (the request's `npa`). */
     nonPersonalizedAds: boolean;
     listener: AdMobListener;
   }): BannerView;

@@ -12,6 +12,19 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
 }
 
+/** Runs a task once the main thread is idle, so it waits behind whatever the screen needs. */
+export type WhenIdle = (task: () => void) => void;
+
+/** Longest wait for an idle moment: a busy start still gets its deferred work done. */
+const idleTimeoutMs = 1000;
+
+export const whenBrowserIdle: WhenIdle = (task) => {
+  // WebViews before Chromium 47 (and Safari) have no idle callbacks: the next task then.
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    globalThis.requestIdleCallback(() => task(), { timeout: idleTimeoutMs });
+  } else globalThis.setTimeout(task, 0);
+};
+
 /** A source of uniform numbers in [0, 1). */
 export type RandomSource = () => number;
 

@@ -8,7 +8,10 @@ export type FacebookAdListener = (
   args: Readonly<Record<string, unknown>>,
 ) => void;
 
-/** The Audience Network SDK as the app uses it: one interstitial at a time. */
+/**
+ * The Audience Network SDK as the app uses it: one interstitial at a time. Starting it already
+ * reaches Meta, so nothing is asked of it before the reader's consent allows it.
+ */
 export interface FacebookSdkPort {
   /** Whether the SDK exists on this device, known at once: pages built before it starts ask. */
   readonly present: boolean;

@@ -1,7 +1,8 @@
+import type { AdConsentPort } from './ad-consent';
 import type { AdMobSdkPort } from './admob-sdk';
 import type { AnalyticsChannelPort } from './analytics-channel';
 import type { AppMetadataPort } from './app-metadata';
-import type { Clock, RandomSource, Timers } from './clock';
+import type { Clock, RandomSource, Timers, WhenIdle } from './clock';
 import type { FacebookSdkPort } from './facebook-sdk';
 import type { HttpPort } from './http';
 import type { LifecyclePort } from './lifecycle';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly log: LogPort;
   readonly clock: Clock;
   readonly timers: Timers;
+  readonly whenIdle: WhenIdle;
   readonly random: RandomSource;
   readonly preferences: PreferencesPort;
   readonly http: HttpPort;
@@ -32,6 +34,7 @@ export interface Platform {
   readonly systemBack: SystemBackPort;
   readonly permissions: PermissionsPort;
   readonly appMetadata: AppMetadataPort;
+  readonly adConsent: AdConsentPort;
   readonly admobSdk: AdMobSdkPort;
   readonly facebookSdk: FacebookSdkPort;
 }

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { AdManagerRegistry } from '../ads/ad-manager-registry';
 import type { BannerManager } from '../ads/banner-manager';
+import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import type { AppConfig } from '../config/app-config';
 import type { PassageSearchLoader } from '../navigation/search/passage-search-loader';
 import type { LogPort } from '../platform/log';
@@ -24,6 +25,8 @@ export interface AppServices {
   readonly registry: AdManagerRegistry;
   readonly bannerManager: BannerManager;
   readonly ratePrompt: Pick<RatePromptManager<BuildContext>, 'start' | 'check'>;
+  /** The consent platform's privacy options, which the About screen offers where required. */
+  readonly privacyOptions: PrivacyOptions;
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;

@@ -81,6 +81,7 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
 
   constructor(
     readonly unitId: string,
+    readonly nonPersonalizedAds: boolean,
     listener: AdMobListener,
     journal: string[],
   ) {
@@ -128,9 +129,18 @@ export class FakeAdMobSdk implements AdMobSdkPort {
 
   constructor(readonly journal: string[] = []) {}
 
-  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd {
+  createInterstitial(options: {
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): AdMobInterstitialAd {
     this.journal.push('admob createInterstitial');
-    const interstitial = new FakeAdMobInterstitial(options.unitId, options.listener, this.journal);
+    const interstitial = new FakeAdMobInterstitial(
+      options.unitId,
+      options.nonPersonalizedAds,
+      options.listener,
+      this.journal,
+    );
     this.interstitials.push(interstitial);
     return interstitial;
   }

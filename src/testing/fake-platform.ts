@@ -12,6 +12,7 @@ import type { StoreReviewPort } from '../platform/store-review';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
 import { Subscribable } from '../ui/subscribable';
+import { ScriptedConsentPort } from './fake-ad-consent';
 import { FakeClock } from './fake-clock';
 import { MemoryPreferences } from './memory-preferences';
 import { RecordingHttp } from './recording-http';
@@ -162,10 +163,18 @@ export class RecordingBannerView implements BannerView {
  * recording views. Tests that drive ad events use a fuller fake.
  */
 export class MinimalAdMobSdk implements AdMobSdkPort {
-  readonly interstitials: Array<{ unitId: string; listener: AdMobListener }> = [];
+  readonly interstitials: Array<{
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }> = [];
   readonly banners: Array<{ unitId: string; view: RecordingBannerView }> = [];
 
-  createInterstitial(options: { unitId: string; listener: AdMobListener }): AdMobInterstitialAd {
+  createInterstitial(options: {
+    unitId: string;
+    nonPersonalizedAds: boolean;
+    listener: AdMobListener;
+  }): AdMobInterstitialAd {
     this.interstitials.push(options);
     return {
       load: () => new Promise<void>(() => {}),
@@ -225,6 +234,8 @@ export class FakePlatform<
   /** Both the clock and the timers: time moves only with `clock.advance`. */
   readonly clock = new FakeClock();
   readonly timers = this.clock;
+  /** Idle when the test lets time pass: a timer of 0 ms. */
+  readonly whenIdle = (task: () => void) => void this.clock.setTimeout(task, 0);
   random: RandomSource = () => 0;
   readonly preferences = new MemoryPreferences();
   readonly http = new RecordingHttp();
@@ -235,6 +246,8 @@ export class FakePlatform<
   readonly systemBack = new FakeSystemBack();
   readonly permissions = new FakePermissions();
   readonly appMetadata = new FakeAppMetadata();
+  /** A reader outside the regions that ask, unless a test scripts otherwise. */
+  readonly adConsent = new ScriptedConsentPort();
   readonly admobSdk: AdMob;
   readonly facebookSdk: Facebook;
 

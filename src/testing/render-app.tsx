@@ -14,11 +14,13 @@ import { FakePlatform } from './fake-platform';
 export function renderApp({
   config = tidepoolTestConfig(),
   stack = [config.initialRoute],
+  platform = new FakePlatform(),
 }: {
   config?: AppConfig;
   stack?: readonly string[];
+  /** The fakes to start on, for a test that scripts one of them first. */
+  platform?: FakePlatform;
 } = {}) {
-  const platform = new FakePlatform();
   const rateChecks: BuildContext[] = [];
   let navigator: NavigatorState | undefined;
   let view: ReturnType<typeof render> | undefined;

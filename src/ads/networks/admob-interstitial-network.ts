@@ -1,19 +1,18 @@
 import type { NetworkKey } from '../../config/app-config';
 import type { AdMobEvent, AdMobInterstitialAd, AdMobSdkPort } from '../../platform/admob-sdk';
-import type { Timers } from '../../platform/clock';
-import type { LogPort } from '../../platform/log';
 import type { InterstitialManager } from '../interstitial-manager';
-import { LoadingInterstitialNetwork } from './loading-interstitial-network';
+import {
+  type InterstitialNetworkOptions,
+  LoadingInterstitialNetwork,
+} from './loading-interstitial-network';
 
-export interface AdMobInterstitialDeps {
+export interface AdMobInterstitialDeps extends InterstitialNetworkOptions {
   readonly sdk: AdMobSdkPort;
-  readonly timers: Timers;
-  readonly log: LogPort;
   /** Sends the signed "interstitial opened" event. */
   readonly reportOpened: () => void;
 }
 
-/** AdMob interstitials: loads at start-up and again after every close. */
+/** AdMob interstitials: loads once the reader's consent is known, and again after every close. */
 export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly networkKey: NetworkKey = 'adMobInterstitial';
   readonly networkName = 'admob';
@@ -21,7 +20,7 @@ export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly #deps: AdMobInterstitialDeps;
 
   constructor(unitId: string, deps: AdMobInterstitialDeps) {
-    super(unitId, { timers: deps.timers, log: deps.log, logPrefix: 'Admob Interstitial Ad' });
+    super(unitId, { ...deps, logPrefix: 'Admob Interstitial Ad' });
     this.#deps = deps;
   }
 
@@ -33,6 +32,7 @@ export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   protected requestLoad(load: number): void {
     const interstitial = this.#deps.sdk.createInterstitial({
       unitId: this.unitId,
+      nonPersonalizedAds: this.#deps.consent.permission?.admob !== 'personalized',
       listener: (event, args) => this.#onEvent(event, args),
     });
     this.#interstitial = interstitial;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testBuildValues } from '../../testing/config-variants';
+import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
@@ -10,12 +11,29 @@ import { FacebookSdkInitializer } from './facebook-sdk-initializer';
 describe('AdMob banner network', () => {
   const unitId = testBuildValues.adMobBannerUnitId;
 
-  it('builds a standard banner of its unit with personalised ads', () => {
-    const sdk = new FakeAdMobSdk();
-    const view = new AdMobBannerNetwork(unitId, sdk, new RecordingLog()).bannerView();
-    expect(view).toBe(sdk.lastBanner);
-    expect(sdk.lastBanner.options).toMatchObject({ unitId, nonPersonalizedAds: false });
-    expect([view.width, view.height]).toEqual([320, 50]);
+  it.each([
+    { admob: 'personalized', nonPersonalizedAds: false },
+    { admob: 'nonPersonalized', nonPersonalizedAds: true },
+  ] as const)(
+    'builds a standard banner of its unit: consent $admob',
+    ({ admob, nonPersonalizedAds }) => {
+      const sdk = new FakeAdMobSdk();
+      const consent = new SettableAdConsent({ admob, audienceNetwork: false });
+      const view = new AdMobBannerNetwork(unitId, sdk, consent, new RecordingLog()).bannerView();
+      expect(view).toBe(sdk.lastBanner);
+      expect(sdk.lastBanner.options).toMatchObject({ unitId, nonPersonalizedAds });
+      expect([view.width, view.height]).toEqual([320, 50]);
+    },
+  );
+
+  it.each([
+    { name: 'before the consent is known', permission: undefined, available: false },
+    { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, available: false },
+    { name: 'when it allows AdMob', permission: { admob: 'nonPersonalized' }, available: true },
+  ] as const)('serves $name: $available', ({ permission, available }) => {
+    const consent = new SettableAdConsent(permission && { ...permission, audienceNetwork: false });
+    const network = new AdMobBannerNetwork(unitId, new FakeAdMobSdk(), consent, new RecordingLog());
+    expect(network.isAvailable()).toBe(available);
   });
 
   it.each([
@@ -28,7 +46,7 @@ describe('AdMob banner network', () => {
   ] as const)('logs "$event" and does nothing else', ({ event, args, line }) => {
     const sdk = new FakeAdMobSdk();
     const log = new RecordingLog();
-    new AdMobBannerNetwork(unitId, sdk, log).bannerView();
+    new AdMobBannerNetwork(unitId, sdk, new SettableAdConsent(everyAd), log).bannerView();
     sdk.lastBanner.fire(event, args);
     expect(log.lines).toEqual([{ level: 'info', line }]);
     expect(sdk.banners).toHaveLength(1);
@@ -38,17 +56,41 @@ describe('AdMob banner network', () => {
 describe('Facebook banner network', () => {
   const placementId = testBuildValues.facebookBannerPlacementId;
 
-  function setup() {
+  function setup(consent = new SettableAdConsent(everyAd)) {
     const sdk = new FakeFacebookSdk();
     const log = new RecordingLog();
     const network = new FacebookBannerNetwork(
       placementId,
       sdk,
       new FacebookSdkInitializer(sdk, log),
+      consent,
       log,
     );
     return { sdk, log, network };
   }
+
+  it("without the reader's consent to it, neither starts the SDK nor serves", async () => {
+    const consent = new SettableAdConsent();
+    const { sdk, network } = setup(consent);
+    network.initialize();
+    expect(network.isAvailable()).toBe(false);
+    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    network.initialize();
+    await flushPromises();
+    expect(network.isAvailable()).toBe(false);
+    expect(sdk.initializeCalls).toBe(0);
+  });
+
+  it('allowed only later, it starts the SDK before its first banner', async () => {
+    const consent = new SettableAdConsent({ admob: 'nonPersonalized', audienceNetwork: false });
+    const { sdk, network } = setup(consent);
+    network.initialize();
+    consent.decide(everyAd);
+    expect(network.isAvailable()).toBe(true);
+    network.bannerView();
+    await flushPromises();
+    expect(sdk.initializeCalls).toBe(1);
+  });
 
   it('initializing makes sure the SDK is initialized, once', async () => {
     const { sdk, network } = setup();

@@ -1,16 +1,15 @@
 import type { NetworkKey } from '../../config/app-config';
-import type { Timers } from '../../platform/clock';
 import type { FacebookAdResult, FacebookSdkPort } from '../../platform/facebook-sdk';
-import type { LogPort } from '../../platform/log';
 import type { InterstitialManager } from '../interstitial-manager';
 import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
-import { LoadingInterstitialNetwork } from './loading-interstitial-network';
+import {
+  type InterstitialNetworkOptions,
+  LoadingInterstitialNetwork,
+} from './loading-interstitial-network';
 
-export interface FacebookInterstitialDeps {
+export interface FacebookInterstitialDeps extends InterstitialNetworkOptions {
   readonly sdk: FacebookSdkPort;
   readonly initializer: FacebookSdkInitializer;
-  readonly timers: Timers;
-  readonly log: LogPort;
 }
 
 /** Audience Network interstitials: the first load waits for the first page opening. */
@@ -20,12 +19,13 @@ export class FacebookInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly #deps: FacebookInterstitialDeps;
 
   constructor(unitId: string, deps: FacebookInterstitialDeps) {
-    super(unitId, { timers: deps.timers, log: deps.log, logPrefix: 'Facebook Interstitial Ad' });
+    super(unitId, { ...deps, logPrefix: 'Facebook Interstitial Ad' });
     this.#deps = deps;
   }
 
   override initialize(manager: InterstitialManager): void {
-    this.#deps.initializer.ensureInitialized();
+    // Starting the SDK already reaches Meta: it waits for the reader's consent like a load.
+    if (this.mayRequest()) this.#deps.initializer.ensureInitialized();
     super.initialize(manager);
   }
 

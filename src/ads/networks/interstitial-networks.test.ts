@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
+import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
@@ -31,7 +32,7 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
     manager.intercept(page, { proceed: () => journal.push(`open ${page.route}`), drop: () => {} });
 }
 
-function setupAdMob() {
+function setupAdMob(consent = new SettableAdConsent(everyAd)) {
   const journal: string[] = [];
   const clock = new FakeClock();
   const log = new RecordingLog();
@@ -41,6 +42,7 @@ function setupAdMob() {
     sdk,
     timers: clock,
     log,
+    consent,
     reportOpened: () => {
       reports++;
     },
@@ -49,7 +51,7 @@ function setupAdMob() {
   return { journal, clock, log, sdk, network, navigate, reports: () => reports };
 }
 
-function setupFacebook(sdk = new FakeFacebookSdk()) {
+function setupFacebook(sdk = new FakeFacebookSdk(), consent = new SettableAdConsent(everyAd)) {
   const journal = sdk.journal;
   const clock = new FakeClock();
   const log = new RecordingLog();
@@ -59,6 +61,7 @@ function setupFacebook(sdk = new FakeFacebookSdk()) {
     initializer,
     timers: clock,
     log,
+    consent,
   });
   const navigate = managerFor(network, clock, journal);
   return { journal, clock, log, sdk, initializer, network, navigate };
@@ -168,6 +171,23 @@ describe.each(networks)('$name interstitial load', ({ logPrefix, start }) => {
 
 describe('AdMob interstitial network', () => {
   const setup = setupAdMob;
+
+  it.each([
+    { name: 'before the consent is known', permission: undefined, loads: [] },
+    { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, loads: [] },
+    {
+      name: 'when it allows personalised ads',
+      permission: { admob: 'personalized' },
+      loads: [false],
+    },
+    { name: 'non-personalised only', permission: { admob: 'nonPersonalized' }, loads: [true] },
+  ] as const)('asks for ads $name', ({ permission, loads }) => {
+    const consent = new SettableAdConsent(permission && { ...permission, audienceNetwork: false });
+    const { sdk, network, navigate } = setup(consent);
+    expect(navigate()).toBe(false);
+    expect(network.isLoaded()).toBe(false);
+    expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual(loads);
+  });
 
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
     const { sdk, network } = setup();
@@ -300,6 +320,23 @@ describe('AdMob interstitial network', () => {
 describe('Facebook interstitial network', () => {
   const setup = setupFacebook;
 
+  it.each([
+    { name: 'before the consent is known', permission: undefined },
+    {
+      name: 'without consent to it',
+      permission: { admob: 'personalized', audienceNetwork: false },
+    },
+  ] as const)('is never started nor asked $name', async ({ permission }) => {
+    const { sdk, network, navigate } = setup(
+      new FakeFacebookSdk(),
+      new SettableAdConsent(permission),
+    );
+    expect(navigate()).toBe(false);
+    expect(network.isLoaded()).toBe(false);
+    await flushPromises();
+    expect([sdk.initializeCalls, sdk.loads.length]).toEqual([0, 0]);
+  });
+
   it('initializes the SDK but loads nothing until the first isLoaded() query', async () => {
     const s = setup();
     await flushPromises();
@@ -385,10 +422,11 @@ describe('Facebook interstitial network', () => {
     const log = new RecordingLog();
     const clock = new FakeClock();
     const initializer = new FacebookSdkInitializer(sdk, log);
-    const deps = { sdk, initializer, timers: clock, log };
+    const consent = new SettableAdConsent(everyAd);
+    const deps = { sdk, initializer, timers: clock, log, consent };
     const first = new FacebookInterstitialNetwork(placementId, deps);
     const second = new FacebookInterstitialNetwork(placementId, deps);
-    const banner = new FacebookBannerNetwork('1_2', sdk, initializer, log);
+    const banner = new FacebookBannerNetwork('1_2', sdk, initializer, consent, log);
     managerFor(first, clock, []);
     managerFor(second, clock, []);
     banner.initialize();

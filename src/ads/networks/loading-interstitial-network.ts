@@ -2,11 +2,21 @@ import type { NetworkKey } from '../../config/app-config';
 import type { TimerHandle, Timers } from '../../platform/clock';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
+import type { AdConsentReader } from '../consent/ad-consent';
+import { mayRequest } from '../consent/ad-permission';
 import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
 import { formatEventArgs } from './ad-log';
 
 /** A load that has not answered by then is given up, so the next page opening retries. */
 export const loadTimeoutMs = 60_000;
+
+/** What an interstitial network needs besides its SDK. */
+export interface InterstitialNetworkOptions {
+  readonly timers: Timers;
+  readonly log: LogPort;
+  /** The reader's consent: no load is asked for before it is known, nor when it forbids one. */
+  readonly consent: AdConsentReader;
+}
 
 /**
  * What both interstitial networks share: idle → loading → loaded → (shown) idle, where a load
@@ -24,15 +34,17 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
   #generation = 0;
   readonly #timers: Timers;
   readonly #log: LogPort;
+  readonly #consent: AdConsentReader;
   /** "Admob Interstitial Ad" or "Facebook Interstitial Ad": the network's log lines start so. */
   readonly #logPrefix: string;
 
   constructor(
     readonly unitId: string,
-    options: { readonly timers: Timers; readonly log: LogPort; readonly logPrefix: string },
+    options: InterstitialNetworkOptions & { readonly logPrefix: string },
   ) {
     this.#timers = options.timers;
     this.#log = options.log;
+    this.#consent = options.consent;
     this.#logPrefix = options.logPrefix;
   }
 
@@ -40,7 +52,9 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
     this.manager = manager;
   }
 
+  /** False, and no load, while the reader's consent does not allow this network. */
   isLoaded(): boolean {
+    if (!this.mayRequest()) return false;
     if (!this.#loading && !this.#loaded) this.startLoad();
     return this.#loaded;
   }
@@ -76,7 +90,14 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
   /** Shows the loaded ad; resolves false when the SDK had nothing to show. */
   protected abstract present(): Promise<boolean>;
 
+  /** Whether the reader's consent, as it stands now, lets this network be asked for ads. */
+  protected mayRequest(): boolean {
+    return mayRequest(this.#consent.permission, this.networkName);
+  }
+
+  /** Asks the SDK for an ad, where the reader's consent allows it. */
   protected startLoad(): void {
+    if (!this.mayRequest()) return;
     this.#loading = true;
     this.#loaded = false;
     this.#clearTimeout();

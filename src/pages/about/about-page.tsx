@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../../config/app-config';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
+import { useSnapshot } from '../../ui/use-snapshot';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 import '../../ui/buttons.css';
@@ -15,7 +16,8 @@ const launchSettleMs = 1000;
 /** Version line, title, developer and the developer page button, in the common frame. */
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
-  const { urlLauncher, log } = useAppServices();
+  const { urlLauncher, log, privacyOptions } = useAppServices();
+  const privacyOptionsRequired = useSnapshot(privacyOptions);
   const launching = useRef(false);
   const launch = () => {
     if (launching.current) return;
@@ -43,6 +45,18 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
           <button type="button" className="outlined-button about__button" onClick={launch}>
             DEVELOPER'S PAGE
           </button>
+          {privacyOptionsRequired ? (
+            <>
+              <div className="about__gap" style={{ height: 8 }} />
+              <button
+                type="button"
+                className="text-button about__privacy-options"
+                onClick={() => void privacyOptions.showPrivacyOptions()}
+              >
+                Privacy options
+              </button>
+            </>
+          ) : null}
           <div className="about__gap" style={{ height: 16 }} />
           <p className="about__description">{page.description.join('\n')}</p>
           <div className="about__gap" style={{ height: 32 }} />

@@ -37,9 +37,15 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
   /** The load in progress, and whether its failure has reached the listener as an event. */
   let currentLoad: { failureReported: boolean } | undefined;
 
-  const initialized = AdMob.initialize().catch((error: unknown) =>
-    log.error(`Admob: initialization failed: ${errorText(error)}`),
-  );
+  // Starting the SDK is already a request to Google: it waits for the app's first ad request,
+  // which waits for the reader's consent.
+  let started: Promise<unknown> | undefined;
+  const initialized = () => {
+    started ??= AdMob.initialize().catch((error: unknown) =>
+      log.error(`Admob: initialization failed: ${errorText(error)}`),
+    );
+    return started;
+  };
   const banners = createBannerSlot(initialized, log);
   for (const [pluginEvent, event] of interstitialEvents) {
     void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
@@ -55,18 +61,18 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
   });
 
   return {
-    createInterstitial({ unitId, listener }) {
+    createInterstitial({ unitId, nonPersonalizedAds, listener }) {
       interstitialListener = listener;
       return {
         async load() {
           interstitialReady = false;
-          await initialized;
+          await initialized();
           const load = { failureReported: false };
           currentLoad = load;
           // Resolves once the ad has loaded; the Loaded event reports it to the listener. A
           // failure comes as an event first, then as the rejection: one report is enough.
           try {
-            await AdMob.prepareInterstitial({ adId: unitId });
+            await AdMob.prepareInterstitial({ adId: unitId, npa: nonPersonalizedAds });
           } catch (error) {
             if (!load.failureReported) throw error;
           } finally {
@@ -121,7 +127,7 @@ const removalTimeoutMs = 2000;
  * answered, and reloads a view that is about to go. So a removal waits for its 0×0, sizes count
  * only for the banner on screen, and events go to the mount whose banner it is.
  */
-function createBannerSlot(initialized: Promise<unknown>, log: LogPort) {
+function createBannerSlot(initialized: () => Promise<unknown>, log: LogPort) {
   let wanted: BannerMount | undefined;
   /** The mount whose banner the plugin holds: shown, loading, or not yet confirmed removed. */
   let native: BannerMount | undefined;
@@ -186,7 +192,7 @@ function createBannerSlot(initialized: Promise<unknown>, log: LogPort) {
     if (running) return;
     running = true;
     try {
-      await initialized;
+      await initialized();
       for (;;) {
         if (native && native !== wanted) await remove(native);
         else if (wanted && native !== wanted) await show(wanted);

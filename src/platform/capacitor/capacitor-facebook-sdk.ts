@@ -1,7 +1,11 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 
-/** The native bridge an Audience Network plugin for this app provides. */
+/**
+ * The native bridge an Audience Network plugin for this app provides. The app calls none of it,
+ * `initialize` included, before the reader's consent allows Audience Network: the SDK reads no
+ * TCF string and has no non-personalised mode, so the plugin need not check consent itself.
+ */
 interface FacebookAdsPlugin {
   initialize(): Promise<void>;
   loadInterstitial(options: { placementId: string }): Promise<void>;

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { mathRandom, systemClock, systemTimers } from '../clock';
+import { mathRandom, systemClock, systemTimers, whenBrowserIdle } from '../clock';
 import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
 import { createWebPermissions } from '../web/web-permissions';
+import { createCapacitorAdConsent } from './capacitor-ad-consent';
 import { createCapacitorAdMobSdk } from './capacitor-admob-sdk';
 import { createCapacitorFacebookSdk } from './capacitor-facebook-sdk';
 import { createCapacitorHttp } from './capacitor-http';
@@ -28,6 +29,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     log: consoleLog,
     clock: systemClock,
     timers: systemTimers,
+    whenIdle: whenBrowserIdle,
     random: mathRandom,
     preferences: capacitorPreferences,
     http: createCapacitorHttp(),
@@ -38,6 +40,7 @@ export function createCapacitorPlatform(basePath: string): Platform {
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,
+    adConsent: createCapacitorAdConsent(),
     admobSdk: createCapacitorAdMobSdk(consoleLog),
     facebookSdk: createCapacitorFacebookSdk(),
   };

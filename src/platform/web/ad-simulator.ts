@@ -1,6 +1,8 @@
+import type { AdConsentPort } from '../ad-consent';
 import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
 import type { BannerView } from '../banner-view';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
+import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
 import './ad-simulator.css';
 
 export type SimulatedNetwork = 'admob' | 'facebook';
@@ -13,12 +15,31 @@ export interface SimulatedFill {
   readonly latencyMs: number;
 }
 
-export type SimulatorSettings = Readonly<Record<SimulatedNetwork, SimulatedFill>>;
+export interface SimulatorSettings {
+  readonly admob: SimulatedFill;
+  readonly facebook: SimulatedFill;
+  /** Where the reader is, for the consent platform, and how it answers. */
+  readonly consent: SimulatedConsent;
+}
 
 const defaults: SimulatorSettings = {
   admob: { result: 'fill', latencyMs: 300 },
   facebook: { result: 'fill', latencyMs: 300 },
+  consent: { region: 'other', result: 'answer', latencyMs: 100 },
 };
+
+/** A request one of the simulated SDKs received: its SDK starting, or an ad asked for. */
+export interface SimulatedRequest {
+  readonly network: SimulatedNetwork;
+  readonly kind: 'start' | 'interstitial' | 'banner';
+  /** AdMob's `npa`: non-personalised ads only. */
+  readonly nonPersonalized?: boolean;
+  /**
+   * Whether the consent platform allowed it when it came: after this launch's answer let ads
+   * be requested, and for Audience Network with the reader's consent to Meta where asked.
+   */
+  readonly allowed: boolean;
+}
 
 const labels: Record<SimulatedNetwork, string> = {
   admob: 'AdMob',
@@ -28,9 +49,15 @@ const labels: Record<SimulatedNetwork, string> = {
 /**
  * Test ads a person can see, standing in for both ad SDKs in the browser: a labeled 320 × 50
  * banner and a full-screen interstitial with a close button, firing events in the order the
- * real SDKs do. Fill and latency are settings, so tests can drive every path.
+ * real SDKs do; and the consent platform with its test form. Fill, latency and the reader's
+ * region are settings, so tests can drive every path.
  */
 export class AdSimulator {
+  /** Every request the simulated SDKs received, in order. */
+  readonly requests: SimulatedRequest[] = [];
+  /** The consent platform; its code, and its form's, load with the launch's first request. */
+  readonly consent: AdConsentPort;
+  #consent: ConsentSimulator | undefined;
   #settings: SimulatorSettings;
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
   /** AdMob interstitials loaded and not shown yet. */
@@ -41,9 +68,27 @@ export class AdSimulator {
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.#settings = { ...defaults, ...settings };
+    // The lazy modules import nothing of the app's at run time, so loading them splits no
+    // module of the start path into a chunk of its own.
+    const simulator = async () => {
+      if (!this.#consent) {
+        const { ConsentSimulator } = await import('./consent-simulator');
+        this.#consent ??= new ConsentSimulator(
+          () => this.#settings.consent,
+          () => import('./test-consent-form'),
+        );
+      }
+      return this.#consent;
+    };
+    this.consent = {
+      requestConsentInfo: async () => (await simulator()).requestConsentInfo(),
+      showConsentForm: async () => (await simulator()).showConsentForm(),
+      showPrivacyOptionsForm: async () => (await simulator()).showPrivacyOptionsForm(),
+      readChoices: async () => (await simulator()).readChoices(),
+    };
   }
 
-  /** Changes how the networks answer from the next load on. */
+  /** Changes how the networks and the consent platform answer from the next request on. */
   configure(settings: Partial<SimulatorSettings>): void {
     this.#settings = { ...this.#settings, ...settings };
   }
@@ -60,10 +105,15 @@ export class AdSimulator {
   }
 
   readonly admob: AdMobSdkPort = {
-    createInterstitial: ({ listener }) => {
+    createInterstitial: ({ nonPersonalizedAds, listener }) => {
       let ready = false;
       return {
         load: async () => {
+          this.#record({
+            network: 'admob',
+            kind: 'interstitial',
+            nonPersonalized: nonPersonalizedAds,
+          });
           ready = await this.#answerLoad('admob');
           if (ready) {
             this.#admobInterstitialsReady++;
@@ -75,7 +125,7 @@ export class AdSimulator {
           if (!ready) return;
           ready = false;
           this.#admobInterstitialsReady--;
-          this.#showInterstitial('admob', {
+          this.#showInterstitial('admob', nonPersonalizedAds, {
             opened: () => listener('opened', {}),
             clicked: () => {
               listener('clicked', {});
@@ -87,8 +137,8 @@ export class AdSimulator {
         dismiss: async () => this.#closeInterstitial?.(),
       };
     },
-    createBanner: ({ listener }) =>
-      this.#bannerView('admob', (filled) =>
+    createBanner: ({ nonPersonalizedAds, listener }) =>
+      this.#bannerView('admob', nonPersonalizedAds, (filled) =>
         filled
           ? emit<AdMobEvent>(listener, ['loaded', 'impression'])
           : listener('failedToLoad', { errorCode: 3, message: 'No fill.' }),
@@ -97,8 +147,12 @@ export class AdSimulator {
 
   readonly facebook: FacebookSdkPort = {
     present: true,
-    initialize: async () => true,
+    initialize: async () => {
+      this.#record({ network: 'facebook', kind: 'start' });
+      return true;
+    },
     loadInterstitial: async ({ listener }) => {
+      this.#record({ network: 'facebook', kind: 'interstitial' });
       this.#facebookListener = listener;
       this.#facebookInterstitial = 'loading';
       const filled = await this.#answerLoad('facebook');
@@ -110,7 +164,7 @@ export class AdSimulator {
       const listener = this.#facebookListener;
       if (this.#facebookInterstitial !== 'ready' || !listener) return false;
       this.#facebookInterstitial = 'none';
-      this.#showInterstitial('facebook', {
+      this.#showInterstitial('facebook', false, {
         opened: () => emit<FacebookAdResult>(listener, ['DISPLAYED', 'LOGGING_IMPRESSION']),
         clicked: () => listener('CLICKED', {}),
         closed: () => listener('DISMISSED', {}),
@@ -119,7 +173,7 @@ export class AdSimulator {
     },
     dismissInterstitial: async () => this.#closeInterstitial?.(),
     createBanner: ({ listener }) =>
-      this.#bannerView('facebook', (filled) =>
+      this.#bannerView('facebook', false, (filled) =>
         filled
           ? emit<FacebookAdResult>(listener, ['LOADED', 'LOGGING_IMPRESSION'])
           : listener('ERROR', { error_code: 1001, error_message: 'No fill' }),
@@ -135,11 +189,22 @@ export class AdSimulator {
     });
   }
 
-  #bannerView(network: SimulatedNetwork, onAnswer: (filled: boolean) => void): BannerView {
+  #record(request: Omit<SimulatedRequest, 'allowed'>): void {
+    // Before the platform's code has loaded it cannot have allowed anything.
+    const allowed = this.#consent?.allowsRequests(request.network) ?? false;
+    this.requests.push({ ...request, allowed });
+  }
+
+  #bannerView(
+    network: SimulatedNetwork,
+    nonPersonalized: boolean,
+    onAnswer: (filled: boolean) => void,
+  ): BannerView {
     return {
       width: 320,
       height: 50,
       mount: (slot) => {
+        this.#record({ network, kind: 'banner', nonPersonalized });
         let mounted = true;
         const banner = document.createElement('div');
         banner.className = 'ad-sim-banner';
@@ -149,7 +214,8 @@ export class AdSimulator {
           if (filled) {
             banner.innerHTML = `<span class="ad-sim-badge">Test ad</span><span class="ad-sim-banner__text"></span>`;
             const text = banner.querySelector('.ad-sim-banner__text');
-            if (text) text.textContent = `${labels[network]} banner 320×50`;
+            const label = `${labels[network]} banner${nonPersonalized ? ', non-personalised' : ' 320×50'}`;
+            if (text) text.textContent = label;
             banner.setAttribute('role', 'complementary');
             banner.setAttribute('aria-label', `Test ad: ${labels[network]} banner`);
             slot.append(banner);
@@ -166,6 +232,7 @@ export class AdSimulator {
 
   #showInterstitial(
     network: SimulatedNetwork,
+    nonPersonalized: boolean,
     events: { opened(): void; clicked(): void; closed(): void },
   ): void {
     // A modal dialog sits in the top layer, above the app's own open drawer or dialog, as the
@@ -183,6 +250,10 @@ export class AdSimulator {
       </button>`;
     const name = overlay.querySelector('.ad-sim-interstitial__network');
     if (name) name.textContent = labels[network];
+    const hint = overlay.querySelector('.ad-sim-interstitial__hint');
+    if (hint) {
+      hint.textContent = `Full-screen interstitial${nonPersonalized ? ', non-personalised' : ''}`;
+    }
 
     const close = () => {
       this.#closeInterstitial = undefined;

@@ -1,4 +1,4 @@
-import { mathRandom, systemClock, systemTimers } from '../clock';
+import { mathRandom, systemClock, systemTimers, whenBrowserIdle } from '../clock';
 import { consoleLog } from '../log';
 import type { Platform } from '../platform';
 import { assetPrefixOf } from '../platform';
@@ -17,7 +17,7 @@ declare global {
   interface Window {
     /** Development and test builds: settings the ad simulator starts with. */
     __tidepoolAdSimulatorSettings?: Partial<SimulatorSettings>;
-    /** Development and test builds: the running ad simulator, to change fill and latency. */
+    /** Development and test builds: the running ad simulator, to change how it answers. */
     __tidepoolAdSimulator?: AdSimulator;
   }
 }
@@ -33,6 +33,7 @@ export function createWebPlatform(basePath: string): Platform {
     log: consoleLog,
     clock: systemClock,
     timers: systemTimers,
+    whenIdle: whenBrowserIdle,
     random: mathRandom,
     preferences: createWebPreferences(),
     http: createWebHttp(),
@@ -43,6 +44,7 @@ export function createWebPlatform(basePath: string): Platform {
     systemBack: createWebSystemBack(),
     permissions: createWebPermissions(),
     appMetadata: createWebAppMetadata(),
+    adConsent: simulator.consent,
     admobSdk: simulator.admob,
     facebookSdk: simulator.facebook,
   };

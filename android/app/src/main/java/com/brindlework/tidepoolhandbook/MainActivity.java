@@ -18,6 +18,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins register before the bridge starts.
         registerPlugin(AppMetadataPlugin.class);
+        registerPlugin(ConsentChoicesPlugin.class);
         super.onCreate(savedInstanceState);
         // SystemBars handles the insets (capacitor.config.ts) on a window drawn under the bars,
         // as Android 15 draws every window; on older versions that takes EdgeToEdge, which

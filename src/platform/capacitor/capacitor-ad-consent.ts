@@ -1,0 +1,60 @@
+import { registerPlugin } from '@capacitor/core';
+import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import type { AdConsentPort, ConsentInfo, ConsentStatus } from '../ad-consent';
+
+/** The app's own small plugin over the IAB keys the consent form stores (`ConsentChoicesPlugin`). */
+interface ConsentChoicesPlugin {
+  read(): Promise<{ purposeConsents?: string; additionalConsent?: string }>;
+}
+
+const ConsentChoices = registerPlugin<ConsentChoicesPlugin>('ConsentChoices');
+
+const statuses: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+/**
+ * Google's User Messaging Platform through the AdMob plugin (`AdConsentExecutor`). The plugin
+ * tells whether the reader answered, not what: the choices are read from the keys the form
+ * stores on the device.
+ */
+export function createCapacitorAdConsent(): AdConsentPort {
+  return {
+    requestConsentInfo: () => withFormError(async () => infoOf(await AdMob.requestConsentInfo())),
+    showConsentForm: () => withFormError(async () => infoOf(await AdMob.showConsentForm())),
+    showPrivacyOptionsForm: () => withFormError(() => AdMob.showPrivacyOptionsForm()),
+    async readChoices() {
+      const { purposeConsents = '', additionalConsent = '' } = await ConsentChoices.read();
+      return { purposeConsents, additionalConsent };
+    },
+  };
+}
+
+function infoOf(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: statuses[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds,
+    formAvailable: info.isConsentFormAvailable ?? false,
+    // The package does not export this enum; the plugin sends the Java enum's name.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
+/**
+ * The forms reject with a fixed message ("Error when show consent form") and put the platform's
+ * own in the error's code; the log line gets both.
+ */
+async function withFormError<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    const code = (error as { code?: unknown } | undefined)?.code;
+    if (error instanceof Error && typeof code === 'string' && code !== '') {
+      throw new Error(`${error.message}: ${code}`);
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,148 @@
+import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../ad-consent';
+import type { showTestConsentForm, TestConsentAnswer } from './test-consent-form';
+
+/** How the simulated consent platform answers. */
+export interface SimulatedConsent {
+  /** "eea": a reader in the EEA, the UK or Switzerland, who is asked; "other": one who is not. */
+  readonly region: 'eea' | 'other';
+  /** "answer": the platform answers; "fail": asking it for the consent information fails. */
+  readonly result: 'answer' | 'fail';
+  /** Milliseconds before the platform answers a request. */
+  readonly latencyMs: number;
+}
+
+/** The choices the form stores for each answer, in the keys the real platform writes. */
+const storedChoices: Record<TestConsentAnswer, ConsentChoices> = {
+  // Every TCF purpose, and Meta (89) among the consented providers.
+  consent: { purposeConsents: '11111111111', additionalConsent: '2~89~dv.' },
+  // No purpose; Meta disclosed but not consented.
+  decline: { purposeConsents: '00000000000', additionalConsent: '2~~dv.89' },
+};
+
+const storageKey = 'tidepoolAdSimulator.consent';
+
+/**
+ * A consent platform a person can see, standing in for Google's User Messaging Platform: it
+ * asks a reader in the EEA on a visible test form, keeps the answer across launches as the real
+ * one does, and offers the privacy options form there.
+ */
+export class ConsentSimulator implements AdConsentPort {
+  /** The answer to this launch's request, once there is one. */
+  #info: ConsentInfo | undefined;
+  readonly #settings: () => SimulatedConsent;
+  readonly #loadForm: () => Promise<{ showTestConsentForm: typeof showTestConsentForm }>;
+  readonly #storage: Pick<Storage, 'getItem' | 'setItem'>;
+
+  /** `loadForm` brings the form's code, the first time a form is shown. */
+  constructor(
+    settings: () => SimulatedConsent,
+    loadForm: () => Promise<{ showTestConsentForm: typeof showTestConsentForm }>,
+    storage = safeLocalStorage(),
+  ) {
+    this.#settings = settings;
+    this.#loadForm = loadForm;
+    this.#storage = storage;
+  }
+
+  /**
+   * Whether a request to the network is one the reader's consent allows now: none before this
+   * launch's answer lets ads be requested, and none to Audience Network without consent to Meta
+   * where the reader is asked. The simulated SDKs note it with each request.
+   */
+  allowsRequests(network: 'admob' | 'facebook'): boolean {
+    const info = this.#info;
+    if (!info?.canRequestAds) return false;
+    return (
+      network === 'admob' || info.status === 'notRequired' || this.#storedAnswer() === 'consent'
+    );
+  }
+
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    const { result, latencyMs } = this.#settings();
+    await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    if (result === 'fail') throw new Error('Test consent platform: the request failed');
+    this.#info = this.#current();
+    return this.#info;
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    const info = this.#requireInfo('consent form');
+    if (info.status !== 'required') return info;
+    await this.#ask('consent');
+    this.#info = { ...this.#current(), formAvailable: false };
+    return this.#info;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    if (!this.#requireInfo('privacy options form').privacyOptionsRequired) {
+      throw new Error('Test consent platform: privacy options are not required');
+    }
+    await this.#ask('privacyOptions');
+  }
+
+  async readChoices(): Promise<ConsentChoices> {
+    return this.#stored() ?? { purposeConsents: '', additionalConsent: '' };
+  }
+
+  async #ask(form: 'consent' | 'privacyOptions'): Promise<void> {
+    const { showTestConsentForm } = await this.#loadForm();
+    const answer = await showTestConsentForm({ form, current: this.#storedAnswer() });
+    this.#storage.setItem(storageKey, JSON.stringify(storedChoices[answer]));
+  }
+
+  #current(): ConsentInfo {
+    if (this.#settings().region === 'other') {
+      return {
+        status: 'notRequired',
+        canRequestAds: true,
+        formAvailable: false,
+        privacyOptionsRequired: false,
+      };
+    }
+    const answered = this.#stored() !== undefined;
+    return {
+      status: answered ? 'obtained' : 'required',
+      canRequestAds: answered,
+      formAvailable: true,
+      privacyOptionsRequired: true,
+    };
+  }
+
+  #requireInfo(form: string): ConsentInfo {
+    // The real platform has no form to show before it has been asked.
+    if (!this.#info) throw new Error(`Test consent platform: ${form} before the request`);
+    return this.#info;
+  }
+
+  /** The stored answer; anything unreadable counts as no answer, so the reader is asked again. */
+  #stored(): ConsentChoices | undefined {
+    try {
+      const stored: unknown = JSON.parse(this.#storage.getItem(storageKey) ?? 'null');
+      const { purposeConsents, additionalConsent } = (stored ?? {}) as Partial<ConsentChoices>;
+      return typeof purposeConsents === 'string' && typeof additionalConsent === 'string'
+        ? { purposeConsents, additionalConsent }
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  #storedAnswer(): TestConsentAnswer | undefined {
+    const stored = this.#stored();
+    if (!stored) return undefined;
+    return stored.purposeConsents === storedChoices.consent.purposeConsents ? 'consent' : 'decline';
+  }
+}
+
+function safeLocalStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+  try {
+    if (globalThis.localStorage) return globalThis.localStorage;
+  } catch {
+    // Storage refused (private modes, sandboxes): the answer lasts as long as the page.
+  }
+  const memory = new Map<string, string>();
+  return {
+    getItem: (key) => memory.get(key) ?? null,
+    setItem: (key, value) => void memory.set(key, value),
+  };
+}

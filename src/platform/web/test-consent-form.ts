@@ -1,0 +1,89 @@
+import './test-consent-form.css';
+
+/** The reader's answer on the test form. */
+export type TestConsentAnswer = 'consent' | 'decline';
+
+const texts = {
+  consent: {
+    title: 'This app asks for your consent to use your personal data to:',
+    note: 'You can change your choice at any time under About › Privacy options.',
+  },
+  privacyOptions: {
+    title: 'Privacy options',
+    note: 'Choose again what this app may do with your personal data:',
+  },
+} as const;
+
+/**
+ * The browser's stand-in for the consent platform's form: a modal over the app, as the real
+ * form is, that only an answer closes (back and Escape do not). Resolves with the answer.
+ */
+export function showTestConsentForm({
+  form,
+  current,
+}: {
+  form: 'consent' | 'privacyOptions';
+  /** The answer stored from before, shown on the privacy options form. */
+  current: TestConsentAnswer | undefined;
+}): Promise<TestConsentAnswer> {
+  const dialog = document.createElement('dialog');
+  dialog.className = 'test-consent';
+  dialog.dataset.form = form;
+  dialog.setAttribute('aria-labelledby', 'test-consent-title');
+  dialog.innerHTML = `
+    <div class="test-consent__card">
+      <span class="ad-sim-badge">Test consent form</span>
+      <h2 class="test-consent__title" id="test-consent-title" tabindex="-1" autofocus></h2>
+      <p class="test-consent__note"></p>
+      <ul class="test-consent__purposes">
+        <li>Personalised ads and ad measurement</li>
+        <li>Store and/or access information on your device</li>
+      </ul>
+      <p class="test-consent__partners">Partners: Google, Meta Audience Network</p>
+      <p class="test-consent__current" hidden></p>
+      <div class="test-consent__actions">
+        <button type="button" class="test-consent__button test-consent__button--primary" data-answer="consent">Consent</button>
+        <button type="button" class="test-consent__button" data-answer="decline">Do not consent</button>
+      </div>
+    </div>`;
+  const text = (selector: string, value: string) => {
+    const element = dialog.querySelector<HTMLElement>(selector);
+    if (element) element.textContent = value;
+    return element;
+  };
+  text('.test-consent__title', texts[form].title);
+  text('.test-consent__note', texts[form].note);
+  if (form === 'privacyOptions' && current) {
+    const line = text(
+      '.test-consent__current',
+      `Your choice now: ${current === 'consent' ? 'Consent' : 'Do not consent'}`,
+    );
+    if (line) line.hidden = false;
+  }
+
+  return new Promise((resolve) => {
+    // The platform's form takes the back action and keeps it: it ends with an answer only.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    const onCancel = (event: Event) => event.preventDefault();
+    const answer = (choice: TestConsentAnswer) => {
+      window.removeEventListener('keydown', onKey, true);
+      dialog.removeEventListener('cancel', onCancel);
+      dialog.close();
+      dialog.remove();
+      resolve(choice);
+    };
+    for (const button of dialog.querySelectorAll<HTMLButtonElement>('[data-answer]')) {
+      const choice = button.dataset.answer === 'consent' ? 'consent' : 'decline';
+      button.addEventListener('click', () => answer(choice));
+    }
+    window.addEventListener('keydown', onKey, true);
+    dialog.addEventListener('cancel', onCancel);
+    document.body.append(dialog);
+    // Focus starts on the question, not on either answer.
+    dialog.showModal();
+  });
+}

@@ -183,6 +183,8 @@ function openAndBackInPage(page, titles) {
       if (loaded.title !== title) throw new Error(`tapped "${title}", "${loaded.title}" loaded`);
       const back = top()?.querySelector('button[aria-label="Back"]');
       if (!back) throw new Error(`no Back button on "${title}"`);
+      // A page just come on top lets its bar's buttons take taps only after a double tap's time.
+      await until(() => !top()?.hasAttribute('data-entering'), 'the page on top, settled');
       tap(back);
       await until(() => document.querySelectorAll('.navigator__page').length === 1, 'back');
       // The page below stays hidden for 250 ms after it is uncovered.

@@ -12,6 +12,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * @returns {Promise<T>}
  */
 export async function withSource(use, { mode = 'production' } = {}) {
+  // Vite's dev server sets NODE_ENV for the whole process when it is unset; a build started
+  // afterwards from this process (the bench does) would then bundle the development JSX runtime.
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createServer({
     root,
     mode,
@@ -23,5 +26,7 @@ export async function withSource(use, { mode = 'production' } = {}) {
     return await use((path) => vite.ssrLoadModule(path));
   } finally {
     await vite.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }

@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { withSource } from '../scripts/load-source.mjs';
 
-const matcherPath = 'src/navigation/search/fuzzy-search.ts';
+const matcherPath = 'src/navigation/page-search/fuzzy-search.ts';
+/** Where the matcher lived at earlier commits, newest first. */
+const earlierMatcherPaths = [matcherPath, 'src/navigation/search/fuzzy-search.ts'];
 
 const words = [
   'whatsapp',
@@ -117,7 +119,7 @@ export const itemCounts = [9, 100, 1000];
 export async function measureSearch({ samples, sampleMs = 60, before, log }) {
   const dir = mkdtempSync(join(tmpdir(), 'tidepool-matcher-'));
   const beforeFile = join(dir, 'fuzzy-search.ts');
-  writeFileSync(beforeFile, execFileSync('git', ['show', `${before}:${matcherPath}`]));
+  writeFileSync(beforeFile, matcherAt(before));
   try {
     return await withSource(async (load) => {
       const { seededRandom } = await load('/src/testing/seeded-random.ts');
@@ -169,4 +171,18 @@ export async function measureSearch({ samples, sampleMs = 60, before, log }) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The matcher's source at `commit`, wherever it lived then. */
+function matcherAt(commit) {
+  for (const path of earlierMatcherPaths) {
+    try {
+      return execFileSync('git', ['show', `${commit}:${path}`], {
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+    } catch {
+      // Not there at that commit: try where it lived before.
+    }
+  }
+  throw new Error(`No matcher at ${commit}`);
 }

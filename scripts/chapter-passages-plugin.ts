@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { chapterSections } from '../src/navigation/search/chapter-sections.ts';
-import { buildPassageIndex } from '../src/navigation/search/passage-index.ts';
+import { chapterSections } from '../src/navigation/passage-search/chapter-sections.ts';
+import { buildPassageIndex } from '../src/navigation/passage-search/passage-index.ts';
 
 const moduleId = 'virtual:chapter-passages';
 const resolvedId = `\0${moduleId}`;

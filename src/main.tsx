@@ -7,11 +7,8 @@ import { initialStackFor } from './app/route-table';
 import { createPlatform, startUp } from './app/start-up';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
-import {
-  bindHistory,
-  browserHistoryEnvironment,
-  restoredPages,
-} from './ui/navigator/history-binding';
+import { browserHistoryEnvironment } from './platform/web/web-history';
+import { bindHistory, restoredPages } from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
 

@@ -11,7 +11,7 @@ import {
 const welcome = chapterPath('Bienvenidos!');
 
 // No maintained plugin exists: these journeys hold the app's port to the bridge contract the
-// README states, which a native plugin named AudienceNetwork is to fulfil.
+// docs/android.md states, which a native plugin named AudienceNetwork is to fulfil.
 test.describe('Audience Network through a bridge plugin', () => {
   test.beforeEach(({ native }) => {
     native.audienceNetwork = true;

@@ -561,7 +561,7 @@ function showFullScreen(
 
 /**
  * The Audience Network bridge the app's port is written against (no plugin exists yet): the
- * contract the README states, played the way Audience Network's listeners report.
+ * contract docs/android.md states, played the way Audience Network's listeners report.
  */
 function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethods {
   let loaded = false;

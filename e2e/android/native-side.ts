@@ -654,7 +654,7 @@ function webViewNetworkState(): void {
   });
 }
 
-/** The bridge plugin the Audience Network port expects (see the README's Android section). */
+/** The bridge plugin the Audience Network port expects (see docs/android.md). */
 const audienceNetworkHeader: PluginHeader = {
   name: 'AudienceNetwork',
   methods: [

@@ -12,19 +12,19 @@ import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstiti
 import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import type { AppConfig } from '../config/app-config';
 import { checkConfigFonts } from '../config/config-fonts';
-import { createPassageSearchLoader } from '../navigation/search/passage-search-loader';
+import { createPassageSearchLoader } from '../navigation/passage-search/passage-search-loader';
 import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
 import { createWebPlatform } from '../platform/web/web-platform';
+import { AppBinding } from '../primitives/app-binding';
+import type { DebugPrint } from '../primitives/debug-print';
 import { showRateDialog } from '../rating/rate-dialog';
 import { RatePromptManager } from '../rating/rate-prompt-manager';
 import { IntChannel } from '../reporting/int-channel';
 import { ReportingClient } from '../reporting/reporting-client';
 import { ReportingClientSlot } from '../reporting/reporting-client-slot';
 import type { AppServices, BuildContext } from '../screen-context/build-context';
-import { AppBinding } from '../ui/app-binding';
-import type { DebugPrint } from '../ui/debug-print';
 import { createFontService, type FontService } from '../ui/font-service';
 
 /** Interstitial pacing from start-up until the reporting server says otherwise. */

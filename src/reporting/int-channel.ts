@@ -1,5 +1,5 @@
 import type { ListenerHandle } from '../platform/listener-handle';
-import { Subscribable } from '../ui/subscribable';
+import { Subscribable } from '../primitives/subscribable';
 
 /** A broadcast channel of integers: every listener gets every value published while open. */
 export class IntChannel {

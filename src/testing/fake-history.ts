@@ -1,5 +1,5 @@
-import { type HistoryEnvironment, routeFromPath } from '../ui/navigator/history-binding';
-import { Subscribable } from '../ui/subscribable';
+import { type HistoryEnvironment, routeFromPath } from '../platform/history';
+import { Subscribable } from '../primitives/subscribable';
 
 export interface HistoryEntry {
   readonly state: unknown;

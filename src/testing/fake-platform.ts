@@ -11,7 +11,7 @@ import type { Platform, PlatformName } from '../platform/platform';
 import type { StoreReviewPort } from '../platform/store-review';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
-import { Subscribable } from '../ui/subscribable';
+import { Subscribable } from '../primitives/subscribable';
 import { ScriptedConsentPort } from './fake-ad-consent';
 import { FakeClock } from './fake-clock';
 import { MemoryPreferences } from './memory-preferences';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type SnapshotSource, Subscribable } from './subscribable';
+import { type SnapshotSource, Subscribable } from '../primitives/subscribable';
 
 /** A modal on screen. */
 export interface ModalRequest {

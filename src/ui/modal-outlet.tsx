@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
+import { useSnapshot } from '../primitives/use-snapshot';
 import type { ModalHost } from './modal-host';
-import { useSnapshot } from './use-snapshot';
 
 /** Renders the host's modals, newest last. */
 export function ModalOutlet({ host }: { host: ModalHost }) {

@@ -1,4 +1,4 @@
-import { type SnapshotSource, Subscribable } from '../../ui/subscribable';
+import { type SnapshotSource, Subscribable } from '../../primitives/subscribable';
 import type { AdPermission } from './ad-permission';
 
 /** What the ad networks read of the reader's consent. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chapterRouteTitled, tidepoolTestConfig } from '../../testing/config-variants';
-import { loadChapterPassages } from './chapter-passages';
-import { searchPages } from './search-pages';
+import { searchPages } from '../page-search/search-pages';
+import { loadChapterPassages } from '../passage-search/chapter-passages';
 import { searchPassages } from './search-passages';
 
 // What readers type into the search, written from what the chapters say, each with the

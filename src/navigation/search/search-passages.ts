@@ -1,5 +1,5 @@
 import { type AppConfig, findPageEntry } from '../../config/app-config';
-import type { PassageHit } from './passage-search';
+import type { PassageHit } from '../passage-search/passage-search';
 import type { PassageResult } from './search-results-state';
 
 /** The chapters' passages that answer the query, best first, each with its chapter's page. */

@@ -1,5 +1,5 @@
 import type { AnyPageConfig } from '../../config/app-config';
-import type { PassageHit } from './passage-search';
+import type { PassageHit } from '../passage-search/passage-search';
 
 /** A passage found in a chapter, with the chapter's page it opens. */
 export interface PassageResult {

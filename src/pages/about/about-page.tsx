@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../../config/app-config';
+import { useSnapshot } from '../../primitives/use-snapshot';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
-import { useSnapshot } from '../../ui/use-snapshot';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 import '../../ui/buttons.css';

@@ -1,5 +1,5 @@
 import type { TitleListGroup } from '../../config/app-config';
-import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
+import { hyphenateSpanish } from '../../text/hyphenate-spanish';
 import { cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
 import './dashboard-heading.css';

@@ -1,6 +1,6 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
 import { imageSrcset, imageVariants, imageVariantType, tileImageSize } from '../../config/chapters';
-import { hyphenateSpanish } from '../../ui/hyphenate-spanish';
+import { hyphenateSpanish } from '../../text/hyphenate-spanish';
 import { Ripple } from '../../ui/ripple';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';

@@ -1,8 +1,9 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
+import { searchPages } from '../../navigation/page-search/search-pages';
+import { usePassageSearch } from '../../navigation/passage-search/use-passage-search';
 import { SearchField } from '../../navigation/search/search-field';
-import { searchPages } from '../../navigation/search/search-pages';
 import { searchPassages } from '../../navigation/search/search-passages';
 import {
   type FoundResults,
@@ -10,7 +11,6 @@ import {
   searchIdle,
   searchResults,
 } from '../../navigation/search/search-results-state';
-import { usePassageSearch } from '../../navigation/search/use-passage-search';
 import type { BannerView } from '../../platform/banner-view';
 import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { CrossFade } from '../../ui/cross-fade';

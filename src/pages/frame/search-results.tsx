@@ -1,6 +1,6 @@
 import type { AnyPageConfig } from '../../config/app-config';
+import type { TextPart } from '../../navigation/passage-search/snippet';
 import type { FoundResults, PassageResult } from '../../navigation/search/search-results-state';
-import type { TextPart } from '../../navigation/search/snippet';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { Ripple } from '../../ui/ripple';
 import { titleLanguage } from './frame-rules';

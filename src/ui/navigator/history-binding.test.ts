@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { systemTimers } from '../../platform/clock';
 import { earlierRunEntries, FakeHistory, type HistoryEntry } from '../../testing/fake-history';
-import { bindHistory, restoredPages, routeFromPath } from './history-binding';
+import { bindHistory, restoredPages } from './history-binding';
 import { NavigatorState } from './navigator-state';
 
 const origin = 'https://app.test';
@@ -362,17 +362,5 @@ describe('a reload', () => {
     expect(restoredPages(new FakeHistory(start, origin).environment(base), '/home')).toBe(
       undefined,
     );
-  });
-});
-
-describe('routeFromPath', () => {
-  it.each([
-    { name: 'the base itself', path: '/app/', route: '/' },
-    { name: 'a page', path: '/app/custompage_1', route: '/custompage_1' },
-    { name: 'an encoded character', path: '/app/gu%C3%ADa', route: '/guía' },
-    { name: 'a path outside the base', path: '/other/x', route: '/other/x' },
-    { name: 'a malformed escape, kept as typed', path: '/app/%ZZ', route: '/%ZZ' },
-  ])('$name', ({ path, route }) => {
-    expect(routeFromPath(path, base)).toBe(route);
   });
 });

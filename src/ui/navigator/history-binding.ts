@@ -1,20 +1,6 @@
 import type { RandomSource, TimerHandle, Timers } from '../../platform/clock';
+import type { HistoryEnvironment } from '../../platform/history';
 import type { NavigatorState, StackEntry } from './navigator-state';
-
-/** The parts of `window.history` and `popstate` the binding uses. */
-export interface HistoryEnvironment {
-  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState'>;
-  /**
-   * Moves `delta` entries through the app's own entries, like `history.go` but never into
-   * entries a frame of the page added (a web page opened inside a chapter).
-   */
-  traverse(delta: number): void;
-  /** The path the page was loaded at, relative to the app's base path: "/" or "/route". */
-  currentRoute(): string;
-  addPopStateListener(listener: (state: unknown) => void): () => void;
-  /** The app's base path, ending in "/". */
-  readonly basePath: string;
-}
 
 interface EntryState {
   readonly navigator: string;
@@ -192,45 +178,4 @@ function isRestorable(value: unknown): value is EntryState {
     pages.every((route: unknown) => typeof route === 'string') &&
     index === pages.length - (kind === 'overlay' ? 0 : 1)
   );
-}
-
-/** The app route for a path under the base path: "/" for the base itself. */
-export function routeFromPath(pathname: string, basePath: string): string {
-  const under = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : pathname;
-  const rest = under.replace(/^\/+/, '');
-  try {
-    return `/${decodeURIComponent(rest)}`;
-  } catch {
-    // A malformed escape names no page; kept as typed, the not-found page shows it.
-    return `/${rest}`;
-  }
-}
-
-/** The browser's own history and location. */
-export function browserHistoryEnvironment(basePath: string): HistoryEnvironment {
-  return {
-    history: window.history,
-    traverse(delta) {
-      // history.go walks the tab's joint history, which also holds the entries a web page
-      // inside a chapter's frame added; the Navigation API counts this document's own entries.
-      const navigation = 'navigation' in window ? window.navigation : undefined;
-      const current = navigation?.currentEntry;
-      const target = current ? navigation?.entries()[current.index + delta] : undefined;
-      if (navigation && target) {
-        const result = navigation.traverseTo(target.key);
-        // An interrupted traversal is no error here: the binding stops waiting for it anyway.
-        result.committed?.catch(() => {});
-        result.finished?.catch(() => {});
-      } else {
-        window.history.go(delta);
-      }
-    },
-    basePath,
-    currentRoute: () => routeFromPath(window.location.pathname, basePath),
-    addPopStateListener(listener) {
-      const onPop = (event: PopStateEvent) => listener(event.state);
-      window.addEventListener('popstate', onPop);
-      return () => window.removeEventListener('popstate', onPop);
-    },
-  };
 }

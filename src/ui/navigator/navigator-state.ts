@@ -1,5 +1,5 @@
-import type { DebugPrint } from '../debug-print';
-import { type SnapshotSource, Subscribable } from '../subscribable';
+import type { DebugPrint } from '../../primitives/debug-print';
+import { type SnapshotSource, Subscribable } from '../../primitives/subscribable';
 
 /** A page of the stack, identified by its route name. */
 export interface PageStackEntry {

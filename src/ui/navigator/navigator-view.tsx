@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSnapshot } from '../use-snapshot';
+import { useSnapshot } from '../../primitives/use-snapshot';
 import type { NavigatorState, PageStackEntry } from './navigator-state';
 import './navigator-view.css';
 

@@ -86,8 +86,18 @@ function installProbes() {
     /** The label of the button the first tap landed on, or null off any button. */
     /** @type {string | null | undefined} */
     tapTarget: undefined,
+    /** When each finger came down, from the first on (the inputs' own time stamps). */
+    /** @type {number[]} */
+    taps: [],
     /**
-     * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
+     * What the first answer answered: the tap (0 = the first) whose click, or whose held click
+     * carried out when the app took over, was the last one handled before the answer was in the
+     * DOM; when that click was handled, and when the answer was in the DOM.
+     * @type {{ tap: number, processedAt: number, inDomAt: number } | null}
+     */
+    answer: null,
+    /**
+     * @type {((value: ChapterLoad) => void) | null}
      */
     onChapterLoad: null,
     /** Forgets the last tap; the next chapter load after a tap settles `chapterLoaded`. */
@@ -97,7 +107,7 @@ function installProbes() {
         probes.onChapterLoad = resolve;
       });
     },
-    /** @type {Promise<{ tapAt: number, loadedAt: number, paintedAt: number, title: string }> | null} */
+    /** @type {Promise<ChapterLoad> | null} */
     chapterLoaded: null,
   };
   Object.defineProperty(window, '__bench', { value: probes });
@@ -122,7 +132,9 @@ function installProbes() {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     const [entry] = list.getEntries();
-    if (entry) firstInputSeen({ startTime: entry.startTime, duration: entry.duration });
+    if (!entry) return;
+    firstInputSeen({ startTime: entry.startTime, duration: entry.duration });
+    /** @type {any} */ (window).__benchSeen?.('first-input');
   }).observe({ type: 'first-input', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTaskMs += entry.duration;
@@ -130,10 +142,10 @@ function installProbes() {
 
   // Looks once a frame, from the first tap on, for what answers it; the check runs in the frame
   // that would paint it, and a message posted from there arrives once that frame is done.
+  const answerSelector =
+    '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial';
   const answerShown = () => {
-    const shown = document.querySelector(
-      '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial',
-    );
+    const shown = document.querySelector(answerSelector);
     return shown !== null && Number(getComputedStyle(shown).opacity) >= 0.5;
   };
   const watchForAnswer = () =>
@@ -143,14 +155,55 @@ function installProbes() {
         return;
       }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => answeredSeen(performance.now());
+      channel.port1.onmessage = () => {
+        answeredSeen(performance.now());
+        /** @type {any} */ (window).__benchSeen?.('answer');
+      };
       channel.port2.postMessage(null);
     });
+  // Which tap the answer is for: the clicks on buttons, each with the tap it came from, and
+  // whether it reached the window's bubbling listeners (the early-tap holder stops a click it
+  // holds; the click it later carries out is not trusted).
+  /** @type {{ tap: number, at: number, reached: boolean }[]} */
+  const clicks = [];
+  /** @type {{ tap: number, at: number, reached?: boolean } | undefined} */
+  let lastClick;
+  addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('button')) return;
+      const at = performance.now();
+      if (event.isTrusted) {
+        lastClick = { tap: probes.taps.length - 1, at, reached: false };
+        clicks.push(lastClick);
+      } else {
+        const held = clicks.find((click) => !click.reached);
+        if (held) lastClick = { tap: held.tap, at };
+      }
+    },
+    true,
+  );
+  addEventListener('click', (event) => {
+    const last = clicks.at(-1);
+    if (event.isTrusted && last) last.reached = true;
+  });
+  // Only the navigator's own children and the body's: a page or an interstitial coming in.
+  const answerInDom = new MutationObserver(() => {
+    if (probes.answer || !document.querySelector(answerSelector)) return;
+    probes.answer = {
+      tap: lastClick?.tap ?? -1,
+      processedAt: lastClick?.at ?? Number.NaN,
+      inDomAt: performance.now(),
+    };
+    answerInDom.disconnect();
+  });
   let watching = false;
   // The input's own time stamp counts the wait for a busy main thread as part of the tap.
   addEventListener(
     'pointerdown',
     (event) => {
+      if (!event.isTrusted) return;
+      probes.taps.push(event.timeStamp);
       if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
       if (probes.tapTarget === undefined) {
         const target = event.target instanceof Element ? event.target.closest('button') : null;
@@ -159,36 +212,59 @@ function installProbes() {
       if (!watching) {
         watching = true;
         watchForAnswer();
+        const navigator = document.querySelector('.navigator');
+        if (navigator) answerInDom.observe(navigator, { childList: true });
+        answerInDom.observe(document.body, { childList: true });
       }
     },
     true,
   );
   // A frame's load does not bubble, but a capture listener on the document sees it. The
-  // chapter is painted with the frame after its load, as the answer is above.
+  // chapter is painted with the frame after its load, as the answer is above; its first
+  // contentful paint is in its own document's timeline, whose clock starts at its navigation.
   document.addEventListener(
     'load',
     (event) => {
-      const target = /** @type {HTMLElement} */ (event.target);
+      const target = /** @type {HTMLIFrameElement} */ (event.target);
       const settle = probes.onChapterLoad;
       const tapAt = probes.tapAt;
       if (target.tagName !== 'IFRAME' || tapAt === undefined || !settle) return;
+      const chapter = target.contentWindow;
+      if (!chapter || chapter.location.href === 'about:blank') return;
       probes.onChapterLoad = null;
       const loadedAt = performance.now();
+      const firstContentfulPaint = new Promise((resolve) => {
+        new chapter.PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime + chapter.performance.timeOrigin - performance.timeOrigin);
+        }).observe({ type: 'paint', buffered: true });
+      });
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () =>
+        channel.port1.onmessage = async () => {
+          const paintedAt = performance.now();
           settle({
             tapAt,
             loadedAt,
-            paintedAt: performance.now(),
+            paintedAt,
+            contentfulAt: /** @type {number} */ (await firstContentfulPaint),
             title: target.getAttribute('title') ?? '',
           });
+        };
         channel.port2.postMessage(null);
       });
     },
     true,
   );
 }
+
+/**
+ * @typedef {{ tapAt: number, loadedAt: number, paintedAt: number, contentfulAt: number, title: string }} ChapterLoad
+ *   a chapter opened by a tap: when the tap came, the chapter's document loaded, the frame after
+ *   it was painted and the chapter's first contentful paint, in the app page's clock
+ */
 
 /** The reporting server's host, as the builds take it from .env. */
 function reportingHost() {

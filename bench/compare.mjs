@@ -2,7 +2,8 @@
 //   node bench/compare.mjs [--runs N] [--tap-at MS] label=distDir label=distDir …
 // Every build is cold-started in turn (order rotated from run to run) together with the static
 // copy of the first build's dashboard, and tapped the same way: MS after the commit, by default
-// the static copy's first contentful paint over three cold starts. Medians are printed.
+// the static copy's first contentful paint over three cold starts, and again every 150 ms until
+// the page answers. Medians are printed.
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
@@ -73,6 +74,24 @@ try {
       samples.map((s) => s.answeredMs),
     );
     if (name === 'static baseline') continue;
+    figure(
+      'the answered tap processed',
+      samples.map((s) => s.processedMs),
+    );
+    figure(
+      'the answer in the DOM',
+      samples.map((s) => s.inDomMs),
+    );
+    figure(
+      'the answered tap (1 = the first sent)',
+      samples.map((s) => s.answeringTap + 1),
+      '',
+    );
+    figure(
+      'taps sent before the answer',
+      samples.map((s) => s.tapsBeforeAnswer),
+      '',
+    );
     figure(
       'tap acknowledged, painted',
       samples.map((s) => s.acknowledgedMs),

@@ -1,7 +1,8 @@
 // The first tap: a finger on a tile as soon as the page first paints it, at the same moment
-// after navigation for every page, and how long until the page answers it. The app answers by opening the tile's page (or an interstitial in front of
-// it); the static baseline has nothing to open, so its figure is the frame after the tap was
-// processed — the best any page can do.
+// after navigation for every page, tapping again while nothing happens, and how long until the
+// page answers and which tap it answered. The app answers by opening the tile's page (or an
+// interstitial in front of it); the static baseline has nothing to open, so its figure is the
+// frame after the tap was processed — the best any page can do.
 import { openPhone } from './browser.mjs';
 import { recordBodies, sideBySide } from './cold-start.mjs';
 
@@ -34,47 +35,80 @@ export async function tileCenter(browser, url) {
 }
 
 /**
- * One cold start with a tap on the tile `tapAtMs` after the document is committed. The time is
- * the bench's, not the page's: the touch goes in through the browser's input pipeline, like a
- * finger's, and a busy main thread makes it wait, which counts. Times are from navigation start.
+ * How long a reader waits for an answer before tapping again: the finger taps the tile at the
+ * set moment and again at this interval until the page answers.
+ */
+export const tapIntervalMs = 150;
+
+/** Taps one run sends at most, a few seconds' worth, before it gives the page up. */
+const maxTaps = 40;
+
+/**
+ * One cold start with taps on the tile, the first `tapAtMs` after the document is committed and
+ * then every `tapIntervalMs` until the page answers. The times are the bench's, not the page's:
+ * the touches go in through the browser's input pipeline, like a finger's, and a busy main
+ * thread makes them wait, which counts. Times are from navigation start.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {{ x: number, y: number, tapAtMs: number }} tap where, and when after the commit
  * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
- * @returns the figures, or null when the finger came down before the tile was there
+ * @param {{ categories?: string[] }} [trace] trace the run in these categories
+ * @returns the figures (and the trace's events), or null when the first tap came down before
+ *   the tile was there
  */
-async function tapOnce(browser, url, { x, y, tapAtMs }, until) {
+async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
   const phone = await openPhone(browser);
   try {
     const { page, cdp } = phone;
     const bytesBy = recordBodies(page);
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    const tapped = new Promise((resolve, reject) => {
+    // The page says when it has answered, so the finger stops; nothing polls it meanwhile.
+    let answered = false;
+    let stopped = false;
+    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+      if (name === '__benchSeen' && payload === (until === 'answer' ? 'answer' : 'first-input'))
+        answered = true;
+    });
+    await cdp.send('Runtime.addBinding', { name: '__benchSeen' });
+    const tapping = new Promise((resolve, reject) => {
       /** @param {{ name: string }} event */
       const onLifecycle = (event) => {
         if (event.name !== 'init') return;
         cdp.off('Page.lifecycleEvent', onLifecycle);
-        // Sent back to back, not one after the other's answer: a finger lifts on its own time,
-        // and a touch held while the page is busy would turn into a long press.
-        setTimeout(() => {
+        let sent = 0;
+        const tapAgain = () => {
+          if (answered || stopped || sent === maxTaps) {
+            resolve(sent);
+            return;
+          }
+          sent++;
+          // Sent back to back, not one after the other's answer: a finger lifts on its own
+          // time, and a touch held while the page is busy would turn into a long press.
           Promise.all([
             cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
             cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-          ]).then(resolve, reject);
-        }, tapAtMs);
+          ]).catch(reject);
+          setTimeout(tapAgain, tapIntervalMs);
+        };
+        setTimeout(tapAgain, tapAtMs);
       };
       cdp.on('Page.lifecycleEvent', onLifecycle);
     });
+    if (trace) await browser.startTracing(page, { categories: trace.categories });
     await page.goto(url, { waitUntil: 'commit' });
-    await tapped;
     const target = await page.evaluate(async () => {
       const bench = /** @type {any} */ (window).__bench;
       await bench.firstInput;
       return bench.tapTarget;
     });
-    if (target !== tappedTile) return null;
-    const answered = await page.evaluate(
+    if (target !== tappedTile) {
+      stopped = true;
+      await tapping;
+      if (trace) await browser.stopTracing();
+      return null;
+    }
+    const answeredAt = await page.evaluate(
       ({ until, timeoutMs }) => {
         const bench = /** @type {any} */ (window).__bench;
         const answer =
@@ -91,25 +125,41 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until) {
       },
       { until, timeoutMs: answerTimeoutMs },
     );
+    await tapping;
     await phone.settle();
-    const { tapAt, input, longTaskMs, interactiveAt } = await page.evaluate(async () => {
-      const bench = /** @type {any} */ (window).__bench;
-      const [interactive] = performance.getEntriesByName('dashboard-interactive');
-      return {
-        tapAt: bench.tapAt,
-        input: await bench.firstInput,
-        longTaskMs: bench.longTaskMs,
-        interactiveAt: interactive?.startTime ?? Number.NaN,
-      };
-    });
-    const { by } = await bytesBy({ answered });
+    const events = trace
+      ? /** @type {any[]} */ (JSON.parse((await browser.stopTracing()).toString()).traceEvents)
+      : [];
+    const { fcp, taps, answer, input, longTaskMs, interactiveAt } = await page.evaluate(
+      async () => {
+        const bench = /** @type {any} */ (window).__bench;
+        const [interactive] = performance.getEntriesByName('dashboard-interactive');
+        return {
+          fcp: /** @type {number} */ (bench.fcp),
+          taps: /** @type {number[]} */ (bench.taps),
+          answer: bench.answer,
+          input: await bench.firstInput,
+          longTaskMs: bench.longTaskMs,
+          interactiveAt: interactive?.startTime ?? Number.NaN,
+        };
+      },
+    );
+    const { by } = await bytesBy({ answered: answeredAt });
+    const acknowledgedMs = input.startTime + input.duration;
     return {
-      tapMs: /** @type {number} */ (tapAt),
-      answeredMs: /** @type {number} */ (answered),
-      acknowledgedMs: input.startTime + input.duration,
+      fcpMs: fcp,
+      tapMs: /** @type {number} */ (taps[0]),
+      answeredMs: /** @type {number} */ (answeredAt),
+      acknowledgedMs,
+      // The baseline has nothing to open: its answer is the first tap, processed.
+      answeringTap: until === 'answer' ? (answer?.tap ?? -1) : 0,
+      processedMs: until === 'answer' ? (answer?.processedAt ?? Number.NaN) : acknowledgedMs,
+      inDomMs: until === 'answer' ? (answer?.inDomAt ?? Number.NaN) : Number.NaN,
+      tapsBeforeAnswer: taps.filter((at) => at < answeredAt).length,
       longTaskMs: /** @type {number} */ (longTaskMs),
       interactiveMs: /** @type {number} */ (interactiveAt),
       jsBeforeAnswer: by.answered.js,
+      events,
     };
   } finally {
     await phone.close();
@@ -124,10 +174,11 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until) {
  * @param {string} url
  * @param {{ x: number, y: number, tapAtMs: number }} tap
  * @param {'answer' | 'processed'} until
+ * @param {{ categories?: string[] }} [trace]
  */
-export async function firstTap(browser, url, tap, until) {
+export async function firstTap(browser, url, tap, until, trace) {
   for (let attempt = 1; attempt <= triesPerRun; attempt++) {
-    const result = await tapOnce(browser, url, tap, until);
+    const result = await tapOnce(browser, url, tap, until, trace);
     if (result) return { ...result, attempts: attempt };
   }
   throw new Error(`${triesPerRun} taps in a row came before the tile was on ${url}`);

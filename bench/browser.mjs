@@ -68,8 +68,8 @@ function installProbes() {
       firstInputSeen = resolve;
     }),
     /**
-     * The end of the first frame that shows the answer to the first tap (a page opened over the
-     * dashboard, or an interstitial) at least half faded in.
+     * The first frame that paints the text of the answer to the first tap (a page opened over
+     * the dashboard, or an interstitial).
      * @type {Promise<number>}
      */
     answered: new Promise((resolve) => {
@@ -140,27 +140,29 @@ function installProbes() {
     for (const entry of list.getEntries()) probes.longTaskMs += entry.duration;
   }).observe({ type: 'longtask', buffered: true });
 
-  // Looks once a frame, from the first tap on, for what answers it; the check runs in the frame
-  // that would paint it, and a message posted from there arrives once that frame is done.
+  // The answer is painted when its text is: Element Timing reports the frame that first shows
+  // an element's text, in the clock of the first contentful paint, whatever the main thread
+  // does next. The attribute goes on as the answer comes into the DOM, before any frame.
   const answerSelector =
     '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial';
-  const answerShown = () => {
-    const shown = document.querySelector(answerSelector);
-    return shown !== null && Number(getComputedStyle(shown).opacity) >= 0.5;
+  const answerMark = 'bench-answer';
+  const markAnswerText = (/** @type {Element} */ answer) => {
+    for (const element of [answer, ...answer.querySelectorAll('*')]) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (hasText) element.setAttribute('elementtiming', answerMark);
+    }
   };
-  const watchForAnswer = () =>
-    requestAnimationFrame(() => {
-      if (!answerShown()) {
-        watchForAnswer();
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        answeredSeen(performance.now());
-        /** @type {any} */ (window).__benchSeen?.('answer');
-      };
-      channel.port2.postMessage(null);
-    });
+  new PerformanceObserver((list) => {
+    const painted = list
+      .getEntries()
+      .filter((entry) => entry.identifier === answerMark)
+      .map((entry) => /** @type {any} */ (entry).renderTime || entry.startTime);
+    if (painted.length === 0) return;
+    answeredSeen(Math.min(...painted));
+    /** @type {any} */ (window).__benchSeen?.('answer');
+  }).observe({ type: 'element', buffered: true });
   // Which tap the answer is for: the clicks on buttons, each with the tap it came from, and
   // whether it reached the window's bubbling listeners (the early-tap holder stops a click it
   // holds; the click it later carries out is not trusted).
@@ -189,7 +191,9 @@ function installProbes() {
   });
   // Only the navigator's own children and the body's: a page or an interstitial coming in.
   const answerInDom = new MutationObserver(() => {
-    if (probes.answer || !document.querySelector(answerSelector)) return;
+    const answer = document.querySelector(answerSelector);
+    if (probes.answer || !answer) return;
+    markAnswerText(answer);
     probes.answer = {
       tap: lastClick?.tap ?? -1,
       processedAt: lastClick?.at ?? Number.NaN,
@@ -211,7 +215,6 @@ function installProbes() {
       }
       if (!watching) {
         watching = true;
-        watchForAnswer();
         const navigator = document.querySelector('.navigator');
         if (navigator) answerInDom.observe(navigator, { childList: true });
         answerInDom.observe(document.body, { childList: true });

@@ -3,7 +3,8 @@
 // first contentful paint), split into what ran. JavaScript is split further by the sampling
 // profiler's stacks, mapped to the source through the build's hidden source maps (a build
 // without them is split by chunk).
-//   node bench/trace.mjs [--runs N] [--first-tap label=distDir …] [--chapters label=e2eDistDir …]
+//   node bench/trace.mjs [--runs N] [--tap-at MS] [--first-tap label=distDir …]
+//     [--chapters label=e2eDistDir …]
 // traces each production build's first tap and each e2e build's chapter openings, builds side
 // by side, and prints the medians of every step and part.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -185,40 +186,80 @@ const nativeParts = new Map([
 /**
  * The main thread's time between `from` and `to` (trace clock, µs) as consecutive spans, each
  * named by the part of the work it is: an event's own time (less its children's) is its own
- * part, or its nearest ancestor's when it has none; outside any task the thread is idle.
+ * part, or its nearest ancestor's when it has none; outside any task the thread is idle. On the
+ * thread's clock, which stands still while the machine runs other threads, the spans add up
+ * the work itself, however busy the machine; each keeps its wall-clock interval too.
  * @param {any[]} events
  * @param {{ pid: number, tid: number }} thread
  * @param {number} from
  * @param {number} to
- * @returns {{ from: number, to: number, part: string }[]}
+ * @param {'wall' | 'thread'} [clock]
+ * @returns {{ from: number, to: number, wallFrom: number, wallTo: number, part: string }[]}
  */
-export function mainThreadSpans(events, thread, from, to) {
+export function mainThreadSpans(events, thread, from, to, clock = 'wall') {
+  const onThread = (/** @type {any} */ event) =>
+    event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.dur > 0;
+  /** An event's times on the chosen clock, and how to go back to the wall clock's. */
   const timed = events
-    .filter(
-      (event) =>
-        event.pid === thread.pid &&
-        event.tid === thread.tid &&
-        event.ph === 'X' &&
-        event.dur > 0 &&
-        event.ts < to &&
-        event.ts + event.dur > from,
-    )
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  /** @type {{ from: number, to: number, part: string }[]} */
+    .filter((event) => onThread(event) && (clock === 'wall' || event.tdur !== undefined))
+    .map((event) => {
+      const start = clock === 'wall' ? event.ts : event.tts;
+      const length = clock === 'wall' ? event.dur : event.tdur;
+      const rate = length > 0 ? event.dur / length : 0;
+      return {
+        start,
+        end: start + length,
+        part: nativeParts.get(event.name),
+        toWall: (/** @type {number} */ at) => event.ts + (at - start) * rate,
+        fromWall: (/** @type {number} */ at) =>
+          start +
+          (rate > 0
+            ? (Math.min(Math.max(at, event.ts), event.ts + event.dur) - event.ts) / rate
+            : 0),
+        wallStart: event.ts,
+        wallEnd: event.ts + event.dur,
+      };
+    });
+  // The window on the chosen clock: where the events around its ends put it.
+  const onClock = (/** @type {number} */ wall) => {
+    const around = timed
+      .filter((event) => event.wallStart <= wall && wall <= event.wallEnd)
+      .sort((a, b) => a.wallEnd - a.wallStart - (b.wallEnd - b.wallStart))[0];
+    if (around) return around.fromWall(wall);
+    const after = timed
+      .filter((event) => event.wallStart > wall)
+      .sort((a, b) => a.wallStart - b.wallStart)[0];
+    return after ? after.start : Number.POSITIVE_INFINITY;
+  };
+  const start = clock === 'wall' ? from : onClock(from);
+  const end = clock === 'wall' ? to : onClock(to);
+  const inWindow = timed
+    .filter((event) => event.start < end && event.end > start)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  /** @type {{ from: number, to: number, wallFrom: number, wallTo: number, part: string }[]} */
   const spans = [];
-  /** @type {{ end: number, part: string | undefined }[]} */
+  /** @type {typeof inWindow} */
   const open = [];
-  let cursor = from;
+  let cursor = start;
   // Time from the cursor to `until` belongs to the innermost open event (or to no task).
   const advance = (/** @type {number} */ until) => {
-    const end = Math.min(until, to);
-    if (end <= cursor) return;
+    const stop = Math.min(until, end);
+    if (stop <= cursor) return;
     const named = open.findLast((event) => event.part !== undefined);
+    const innermost = open.at(-1);
+    if (open.length === 0 && clock === 'thread') {
+      cursor = stop;
+      return;
+    }
     const part = open.length === 0 ? 'idle' : (named?.part ?? 'other');
+    const wallFrom = innermost ? innermost.toWall(cursor) : cursor;
+    const wallTo = innermost ? innermost.toWall(stop) : stop;
     const last = spans.at(-1);
-    if (last && last.part === part && last.to === cursor) last.to = end;
-    else spans.push({ from: cursor, to: end, part });
-    cursor = end;
+    if (last && last.part === part && last.to === cursor) {
+      last.to = stop;
+      last.wallTo = wallTo;
+    } else spans.push({ from: cursor, to: stop, wallFrom, wallTo, part });
+    cursor = stop;
   };
   const closeUntil = (/** @type {number} */ at) => {
     while (open.length > 0 && (open.at(-1)?.end ?? 0) <= at) {
@@ -226,20 +267,21 @@ export function mainThreadSpans(events, thread, from, to) {
       open.pop();
     }
   };
-  for (const event of timed) {
-    closeUntil(event.ts);
-    advance(Math.max(event.ts, from));
-    open.push({ end: event.ts + event.dur, part: nativeParts.get(event.name) });
+  for (const event of inWindow) {
+    closeUntil(event.start);
+    advance(Math.max(event.start, start));
+    open.push(event);
   }
   closeUntil(Number.POSITIVE_INFINITY);
-  advance(to);
+  // Outside any task the thread clock stands still.
+  if (clock === 'wall') advance(end);
   return spans;
 }
 
 /**
  * Milliseconds per part; script spans are split by the samples taken in them, each named by the
  * first rule (in order) its stack matches.
- * @param {{ from: number, to: number, part: string }[]} spans
+ * @param {{ from: number, to: number, wallFrom: number, wallTo: number, part: string }[]} spans
  * @param {{ at: number, sources: string[] }[]} sampled
  * @param {[string, (sources: string[]) => boolean][]} rules
  * @returns {Map<string, number>}
@@ -255,11 +297,11 @@ export function partsOf(spans, sampled, rules) {
       add(span.part, span.to - span.from);
       continue;
     }
-    while (next < sampled.length && (sampled[next]?.at ?? 0) < span.from) next++;
+    while (next < sampled.length && (sampled[next]?.at ?? 0) < span.wallFrom) next++;
     /** @type {Map<string, number>} */
     const counts = new Map();
     let total = 0;
-    for (let k = next; k < sampled.length && (sampled[k]?.at ?? 0) < span.to; k++) {
+    for (let k = next; k < sampled.length && (sampled[k]?.at ?? 0) < span.wallTo; k++) {
       const sources = sampled[k]?.sources ?? [];
       const name = rules.find(([, matches]) => matches(sources))?.[0] ?? 'other script';
       counts.set(name, (counts.get(name) ?? 0) + 1);
@@ -356,13 +398,29 @@ const scriptRules = /** @type {[string, (sources: string[]) => boolean][]} */ ([
 ]);
 
 /**
+ * What the main thread did between `from` and `to`: the wall clock's parts (idle included) and
+ * the thread clock's (the work alone, which other load on the machine does not stretch).
+ * @param {any[]} events
+ * @param {{ pid: number, tid: number }} thread
+ * @param {number} from
+ * @param {number} to
+ * @param {(url: string, line: number, column: number) => string} locate
+ */
+function mainThreadWork(events, thread, from, to, locate) {
+  const sampled = samples(events, thread, from, to, locate);
+  return {
+    parts: partsOf(mainThreadSpans(events, thread, from, to), sampled, scriptRules),
+    work: partsOf(mainThreadSpans(events, thread, from, to, 'thread'), sampled, scriptRules),
+  };
+}
+
+/**
  * The first tap of a traced run (bench/first-tap.mjs), from the first paint to the answer
  * painted: when each step happened, and what the main thread did meanwhile.
  * @param {any} run the run's figures and trace events
  * @param {string} url the page the run loaded
  * @param {(url: string, line: number, column: number) => string} locate
- * @returns {{ moments: Map<string, number>, parts: Map<string, number> }} ms from navigation
- *   start; ms per part
+ * @returns {Breakdown} moments in ms from navigation start; ms per part
  */
 export function firstTapBreakdown(run, url, locate) {
   const { events } = run;
@@ -403,9 +461,7 @@ export function firstTapBreakdown(run, url, locate) {
   ]);
   const from = at(run.fcpMs);
   const to = at(run.answeredMs);
-  const spans = mainThreadSpans(events, thread, from, to);
-  const parts = partsOf(spans, samples(events, thread, from, to, locate), scriptRules);
-  return { moments, parts };
+  return { moments, ...mainThreadWork(events, thread, from, to, locate) };
 }
 
 /**
@@ -415,8 +471,7 @@ export function firstTapBreakdown(run, url, locate) {
  * @param {{ name: string, startTime: number }} clock a mark the app page set as the trace began
  * @param {import('./browser.mjs').ChapterLoad} opened
  * @param {(url: string, line: number, column: number) => string} locate
- * @returns {{ moments: Map<string, number>, parts: Map<string, number> }} ms from the tap; ms
- *   per part
+ * @returns {Breakdown} moments in ms from the tap; ms per part
  */
 export function chapterOpenBreakdown(events, clock, opened, locate) {
   const thread = pageThread(events, '', clock);
@@ -470,9 +525,7 @@ export function chapterOpenBreakdown(events, clock, opened, locate) {
     ['chapter parsing started', sinceTap(parsed?.ts)],
     ['chapter first contentful paint', opened.contentfulAt - opened.tapAt],
   ]);
-  const spans = mainThreadSpans(events, thread, from, to);
-  const parts = partsOf(spans, samples(events, thread, from, to, locate), scriptRules);
-  return { moments, parts };
+  return { moments, ...mainThreadWork(events, thread, from, to, locate) };
 }
 
 /**
@@ -564,7 +617,9 @@ export async function traceChapterOpens(browser, { builds, runs, log }) {
   };
 }
 
-/** @typedef {{ moments: Map<string, number>, parts: Map<string, number> }} Breakdown */
+/**
+ * @typedef {{ moments: Map<string, number>, parts: Map<string, number>, work: Map<string, number> }} Breakdown
+ */
 
 /**
  * Each moment's and part's median over a build's runs (a part a run lacks counts as 0 there).
@@ -591,6 +646,10 @@ function medians(results) {
           list.map((one) => one.parts),
           0,
         ),
+        work: mid(
+          list.map((one) => one.work),
+          0,
+        ),
       },
     ]),
   );
@@ -605,17 +664,28 @@ function medians(results) {
  */
 export function breakdownTable(title, byBuild, momentsTitle) {
   const labels = Object.keys(byBuild);
-  /** @param {Map<string, number>} sample */
-  const names = (/** @type {'moments' | 'parts'} */ key) => [
+  const last = byBuild[labels.at(-1) ?? ''];
+  const names = (/** @type {'moments' | 'parts' | 'work'} */ key) => [
     ...new Set(labels.flatMap((label) => [...(byBuild[label]?.[key].keys() ?? [])])),
   ];
-  const partNames = names('parts').sort(
-    (a, b) =>
-      (byBuild[labels.at(-1) ?? '']?.parts.get(b) ?? 0) -
-      (byBuild[labels.at(-1) ?? '']?.parts.get(a) ?? 0),
-  );
   const cell = (/** @type {number | undefined} */ value) =>
     value === undefined || Number.isNaN(value) ? '—' : value.toFixed(1);
+  /** The parts, largest (in the last build) first, and their sum. */
+  const section = (/** @type {'parts' | 'work'} */ key, /** @type {string} */ heading) => [
+    [heading],
+    ...names(key)
+      .sort((a, b) => (last?.[key].get(b) ?? 0) - (last?.[key].get(a) ?? 0))
+      .map((name) => [
+        `  ${name}`,
+        ...labels.map((label) => cell(byBuild[label]?.[key].get(name))),
+      ]),
+    [
+      '  all',
+      ...labels.map((label) =>
+        cell([...(byBuild[label]?.[key].values() ?? [])].reduce((sum, ms) => sum + ms, 0)),
+      ),
+    ],
+  ];
   /** @type {string[][]} */
   const rows = [
     [title, ...labels],
@@ -624,17 +694,8 @@ export function breakdownTable(title, byBuild, momentsTitle) {
       `  ${name}`,
       ...labels.map((label) => cell(byBuild[label]?.moments.get(name))),
     ]),
-    ['main thread, ms'],
-    ...partNames.map((name) => [
-      `  ${name}`,
-      ...labels.map((label) => cell(byBuild[label]?.parts.get(name))),
-    ]),
-    [
-      '  all',
-      ...labels.map((label) =>
-        cell([...(byBuild[label]?.parts.values() ?? [])].reduce((sum, ms) => sum + ms, 0)),
-      ),
-    ],
+    ...section('parts', 'main thread, ms on the wall clock'),
+    ...section('work', "main thread's work, ms on its own clock (not stretched by other load)"),
   ];
   const widths =
     rows[0]?.map((_, column) =>
@@ -656,6 +717,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const { values: options } = parseArgs({
     options: {
       runs: { type: 'string', default: '5' },
+      'tap-at': { type: 'string' },
       'first-tap': { type: 'string', multiple: true, default: [] },
       chapters: { type: 'string', multiple: true, default: [] },
     },
@@ -682,9 +744,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     if (tapBuilds.length > 0) {
       const baselineUrl = `${servers[0]?.origin}${staticPath}`;
       const paints = [];
-      for (let run = 0; run < 3; run++)
-        paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
-      const tapAtMs = Math.round(median(paints));
+      if (options['tap-at'] === undefined) {
+        for (let run = 0; run < 3; run++)
+          paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+      }
+      const tapAtMs = Math.round(Number(options['tap-at'] ?? median(paints)));
       const traced = await traceFirstTaps(browser, {
         builds: withOrigins(tapBuilds),
         baselineUrl,

@@ -206,9 +206,10 @@ function installProbes() {
   addEventListener(
     'pointerdown',
     (event) => {
+      if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
+      // The memory cycles tap from inside the page; a finger's taps are the browser's own.
       if (!event.isTrusted) return;
       probes.taps.push(event.timeStamp);
-      if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
       if (probes.tapTarget === undefined) {
         const target = event.target instanceof Element ? event.target.closest('button') : null;
         probes.tapTarget = target?.getAttribute('aria-label') ?? null;

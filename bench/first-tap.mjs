@@ -13,7 +13,7 @@ export const tappedTile = 'Bienvenidos!';
 const answerTimeoutMs = 15_000;
 
 /** Cold starts tried for one run whose finger keeps landing before the tile is there. */
-const triesPerRun = 5;
+const triesPerRun = 10;
 
 /**
  * The tile's center in CSS pixels, from a page that has finished loading.

@@ -7,8 +7,10 @@
 //     [--chapters label=e2eDistDir …]
 // traces each production build's first tap and each e2e build's chapter openings, builds side
 // by side, and prints the medians of every step and part.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
@@ -17,6 +19,44 @@ import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-s
 import { firstTap, tileCenter } from './first-tap.mjs';
 import { median } from './report.mjs';
 import { serve } from './serve.mjs';
+
+/**
+ * Builds the tree at `root` as its build scripts do, with hidden source maps (the code is the
+ * same, and the traces can name its sources), into `outDir`.
+ * @param {string} root this checkout, or an earlier commit's files
+ * @param {string} outDir
+ * @param {'production' | 'e2e'} mode
+ */
+export function buildTraced(root, outDir, mode) {
+  const out = resolve(outDir);
+  const steps = [
+    [
+      'npx',
+      ['vite', 'build', '--mode', mode, '--sourcemap', 'hidden', '--outDir', out, '--emptyOutDir'],
+    ],
+    ['node', ['scripts/hyphenate-chapters.mjs', out]],
+    ['node', ['scripts/prerender.mjs', out, mode]],
+    ['node', ['scripts/content-security-policy.mjs', out, mode]],
+  ];
+  for (const [command, args] of /** @type {[string, string[]][]} */ (steps)) {
+    const done = spawnSync(command, args, { cwd: root, encoding: 'utf8' });
+    if (done.status !== 0)
+      throw new Error(`${command} ${args.join(' ')}: ${done.stdout}${done.stderr}`);
+  }
+}
+
+/**
+ * The files of `commit` in a folder of their own, sharing this checkout's dependencies.
+ * @param {string} commit
+ * @returns {{ dir: string, remove: () => void }}
+ */
+export function filesAt(commit) {
+  const dir = mkdtempSync(join(tmpdir(), 'tidepool-bench-'));
+  const archive = execFileSync('git', ['archive', commit], { maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
 
 /** What a trace records: the timeline, input, paint timing, and the sampling profiler. */
 export const traceCategories = [

@@ -77,10 +77,13 @@ export async function admobLoadAnswered(native: NativeSide, count = 1): Promise<
 }
 
 export {
+  atRest,
   chapterFrame,
   chapterPath,
+  chapterTopText,
   dashboardRoute,
   loggedError,
+  scrollChapter,
   throttleCpu,
   tile,
   topPage,

@@ -226,7 +226,12 @@ export class NativeSide implements PluginHost {
     // AwSettings: the text zoom starts at 100 × fontScale, cut to an integer.
     this.textZoom = Math.trunc(Math.fround(100 * Math.fround(this.phone.fontScale)));
     await this.window.startActivity();
-    await this.#requirePage().goto(startPage(this.shell, this.phone, path));
+    await this.#requirePage()
+      .goto(startPage(this.shell, this.phone, path))
+      // The web view shows nothing of a page that failed; the client takes it from there.
+      .catch((error: unknown) => {
+        if (!this.appPageFails) throw error;
+      });
     // The device's network is not the process's: a new page reads it as it is.
     if (this.#network === 'none') await this.setNetwork('none');
   }

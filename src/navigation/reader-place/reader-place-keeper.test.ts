@@ -39,14 +39,14 @@ const keyOf = (navigator: NavigatorState, route: string) =>
   navigator.entries().find((entry) => entry.route === route)?.key ?? -1;
 
 describe('ReaderPlaceKeeper, keeping the place', () => {
-  it('writes the pages and each chapter measured a second after a change, only when it moved', async () => {
+  it('writes a page opened soon after, a scroll within a second, each time only when it moved', async () => {
     const { clock, navigator, keeper, preferences, stored } = setUp();
     navigator.push(chapter, { section: 'glosario' });
     // The tap that opened the page only armed a timer.
     expect(stored()).toBeUndefined();
     let measured: ChapterScroll | undefined = scrolled;
     keeper.track(keyOf(navigator, chapter), () => measured);
-    await clock.advance(1000);
+    await clock.advance(300);
     expect(stored()).toEqual({
       pages: [{ route: home }, { route: chapter, section: 'glosario', scroll: scrolled }],
     });
@@ -63,7 +63,9 @@ describe('ReaderPlaceKeeper, keeping the place', () => {
     measured = { fraction: 1 };
     keeper.changed();
     keeper.changed();
-    await clock.advance(1000);
+    await clock.advance(999);
+    expect(writes.count).toBe(0);
+    await clock.advance(1);
     expect(writes.count).toBe(1);
     expect(stored().pages[1].scroll).toEqual({ fraction: 1 });
   });

@@ -15,8 +15,11 @@ import {
 /** The preference the place is kept under. */
 export const readerPlaceKey = 'readerPlace';
 
-/** How long changes gather before the place is written: scrolling writes about once a second. */
-const writeDelayMs = 1000;
+/** How long a scroll's changes gather before the place is written: about once a second. */
+const scrollWriteDelayMs = 1000;
+
+/** A page opened or left is written sooner, once its opening no longer needs the main thread. */
+const pageWriteDelayMs = 300;
 
 /**
  * Keeps the reader's place (the pages open, each chapter's scroll) in the preference store as it
@@ -32,7 +35,7 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
   readonly #measures = new Map<number, () => ChapterScroll | undefined>();
   readonly #restored = new Map<number, ChapterScroll>();
   #navigator: NavigatorState | undefined;
-  #timer: TimerHandle | undefined;
+  #timer: { readonly handle: TimerHandle; readonly delayMs: number } | undefined;
   #written: string | undefined;
 
   constructor(deps: {
@@ -50,7 +53,7 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
   /** Follows the navigator's pages from now on; returns the function that stops it. */
   follow(navigator: NavigatorState): () => void {
     this.#navigator = navigator;
-    const stop = navigator.onChange(() => this.changed());
+    const stop = navigator.onChange(() => this.#arm(pageWriteDelayMs));
     return () => {
       stop();
       if (this.#navigator === navigator) this.#navigator = undefined;
@@ -65,18 +68,14 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
     };
   }
 
-  /** Something of the place changed: it is written within a second. */
+  /** A chapter scrolled: the place is written within a second. */
   changed(): void {
-    this.#timer ??= this.#timers.setTimeout(() => {
-      this.#timer = undefined;
-      void this.#write();
-    }, writeDelayMs);
+    this.#arm(scrollWriteDelayMs);
   }
 
   onLifecycleState(state: LifecycleState): void {
     if (state !== 'paused') return;
-    if (this.#timer) this.#timers.clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.#disarm();
     void this.#write();
   }
 
@@ -112,6 +111,22 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
       const scroll = place.pages[index]?.scroll;
       if (scroll) this.#restored.set(entry.key, scroll);
     });
+  }
+
+  /** A write within `delayMs`: a timer already set to fire sooner stands. */
+  #arm(delayMs: number): void {
+    if (this.#timer && this.#timer.delayMs <= delayMs) return;
+    this.#disarm();
+    const handle = this.#timers.setTimeout(() => {
+      this.#timer = undefined;
+      void this.#write();
+    }, delayMs);
+    this.#timer = { handle, delayMs };
+  }
+
+  #disarm(): void {
+    if (this.#timer) this.#timers.clearTimeout(this.#timer.handle);
+    this.#timer = undefined;
   }
 
   async #read(): Promise<ReaderPlace | undefined> {

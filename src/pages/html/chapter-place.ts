@@ -73,7 +73,8 @@ export class ChapterPlace {
 
   /** Loads the chapter again where the reader left it; `then` gets it once it stands there. */
   returnToChapter(chapterUrl: string, then: (doc: Document) => void): void {
-    this.#target = this.#last;
+    // The failure may come before the web page has even taken the chapter's place.
+    this.#target = this.#measure();
     this.#whenBack = then;
     this.#frame.contentWindow?.location.replace(chapterUrl);
   }

@@ -131,7 +131,7 @@ export async function atRest(page: Page): Promise<void> {
 /** Opens the app at its start and waits for the dashboard's tiles. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 }
 
 /** The tile that opens a chapter. */

@@ -23,7 +23,7 @@ test.describe('a web link in a chapter on Android', () => {
 
     // Back leaves the chapter, whatever its frame has loaded.
     await native.pressBack();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
 
   test('opens another app only on a tap', async ({ page, native, launch }) => {
@@ -72,7 +72,7 @@ test.describe('a web link in a chapter on Android', () => {
     await expect(link).toBeVisible();
     expect(native.intents).toEqual([]);
     await native.pressBack();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
 });
 
@@ -116,7 +116,7 @@ test.describe('a web link in a chapter that fails to load while the phone is onl
       await link.evaluate((element: HTMLElement) => element.click());
       await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
       await native.pressBack();
-      await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
     });
   }
 });

@@ -67,7 +67,7 @@ test.describe("the reader's place on Android", () => {
     await expectTopPage(page, whatsClone);
     await expect.poll(() => chapterTopText(page)).toBe(reading.first);
     await native.pressBack();
-    await expect(topPage(page).getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
 
   test('the place lands on the same passage when the text size changed meanwhile', async ({

@@ -98,5 +98,5 @@ test("the app's own page failing to load shows the load-error page, whose button
   await expect(page.getByRole('heading', { name: oldWebViewHeading })).toBeHidden();
   native.appPageFails = false;
   await page.getByRole('link', { name: 'Reintentar' }).click();
-  await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 });

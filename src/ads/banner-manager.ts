@@ -2,7 +2,7 @@ import type { PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
-import type { AdConsentReader } from './consent/ad-consent';
+import { type AdConsentReader, whenDecided } from './consent/ad-consent';
 
 /** A banner network as the manager drives it. */
 export interface BannerNetwork extends AdNetwork {
@@ -37,7 +37,9 @@ export class BannerManager implements AdManager {
     if (listed.length === 0) return undefined;
     // Until the reader's consent is known the slot is held and no network is asked; the choice
     // is made once it is.
-    if (!this.#consent.permission) return awaiting(this.#consent.decided, () => this.#pick(listed));
+    if (!this.#consent.getSnapshot().permission) {
+      return awaitingConsent(this.#consent, () => this.#pick(listed));
+    }
     return this.#pick(listed);
   }
 
@@ -61,19 +63,21 @@ export class BannerManager implements AdManager {
   dismiss(): void {}
 }
 
-/** A standard banner slot that shows the banner `choose` gives once `decided` has settled. */
-function awaiting(decided: Promise<unknown>, choose: () => BannerView | undefined): BannerView {
+/** A standard banner slot that shows the banner `choose` gives once the consent is decided. */
+function awaitingConsent(
+  consent: AdConsentReader,
+  choose: () => BannerView | undefined,
+): BannerView {
   return {
     width: 320,
     height: 50,
     mount(slot) {
       let unmount: (() => void) | undefined;
-      let mounted = true;
-      void decided.then(() => {
-        if (mounted) unmount = choose()?.mount(slot);
+      const stop = whenDecided(consent, () => {
+        unmount = choose()?.mount(slot);
       });
       return () => {
-        mounted = false;
+        stop();
         unmount?.();
       };
     },

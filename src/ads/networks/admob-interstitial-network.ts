@@ -32,7 +32,7 @@ export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   protected requestLoad(load: number): void {
     const interstitial = this.#deps.sdk.createInterstitial({
       unitId: this.unitId,
-      nonPersonalizedAds: this.#deps.consent.permission?.admob !== 'personalized',
+      nonPersonalizedAds: this.#deps.consent.getSnapshot().permission?.admob !== 'personalized',
       listener: (event, args) => this.#onEvent(event, args),
     });
     this.#interstitial = interstitial;

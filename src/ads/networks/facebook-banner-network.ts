@@ -39,7 +39,10 @@ export class FacebookBannerNetwork implements BannerNetwork {
 
   /** Only with the reader's consent, and while the SDK is there and has not failed to start. */
   isAvailable(): boolean {
-    return mayRequest(this.#consent.permission, this.networkName) && !this.#initializer.unavailable;
+    return (
+      mayRequest(this.#consent.getSnapshot().permission, this.networkName) &&
+      !this.#initializer.unavailable
+    );
   }
 
   bannerView(): BannerView {

@@ -92,7 +92,7 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
 
   /** Whether the reader's consent, as it stands now, lets this network be asked for ads. */
   protected mayRequest(): boolean {
-    return mayRequest(this.#consent.permission, this.networkName);
+    return mayRequest(this.#consent.getSnapshot().permission, this.networkName);
   }
 
   /** Asks the SDK for an ad, where the reader's consent allows it. */

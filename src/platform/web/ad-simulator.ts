@@ -70,20 +70,24 @@ export class AdSimulator {
     this.#settings = { ...defaults, ...settings };
     // The lazy modules import nothing of the app's at run time, so loading them splits no
     // module of the start path into a chunk of its own.
-    const simulator = async () => {
-      if (!this.#consent) {
-        const { ConsentSimulator } = await import('./consent-simulator');
-        this.#consent ??= new ConsentSimulator(
+    // One load for every call, so calls reach the platform in the order they were made.
+    let loaded: Promise<ConsentSimulator> | undefined;
+    const simulator = () => {
+      loaded ??= import('./consent-simulator').then(({ ConsentSimulator }) => {
+        this.#consent = new ConsentSimulator(
           () => this.#settings.consent,
           () => import('./test-consent-form'),
         );
-      }
-      return this.#consent;
+        return this.#consent;
+      });
+      return loaded;
     };
     this.consent = {
       requestConsentInfo: async () => (await simulator()).requestConsentInfo(),
+      cachedConsentInfo: async () => (await simulator()).cachedConsentInfo(),
       showConsentForm: async () => (await simulator()).showConsentForm(),
       showPrivacyOptionsForm: async () => (await simulator()).showPrivacyOptionsForm(),
+      dismissPrivacyOptionsForm: async () => (await simulator()).dismissPrivacyOptionsForm(),
       readChoices: async () => (await simulator()).readChoices(),
     };
   }

@@ -3,6 +3,7 @@ import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
 import { type AdConsentReader, whenDecided } from './consent/ad-consent';
+import { deferredBanner } from './deferred-banner';
 
 /** A banner network as the manager drives it. */
 export interface BannerNetwork extends AdNetwork {
@@ -38,7 +39,10 @@ export class BannerManager implements AdManager {
     // Until the reader's consent is known the slot is held and no network is asked; the choice
     // is made once it is.
     if (!this.#consent.getSnapshot().permission) {
-      return awaitingConsent(this.#consent, () => this.#pick(listed));
+      return deferredBanner(
+        (ready) => whenDecided(this.#consent, ready),
+        () => this.#pick(listed),
+      );
     }
     return this.#pick(listed);
   }
@@ -61,27 +65,6 @@ export class BannerManager implements AdManager {
   afterNavigation(_page: PageConfig): void {}
 
   dismiss(): void {}
-}
-
-/** A standard banner slot that shows the banner `choose` gives once the consent is decided. */
-function awaitingConsent(
-  consent: AdConsentReader,
-  choose: () => BannerView | undefined,
-): BannerView {
-  return {
-    width: 320,
-    height: 50,
-    mount(slot) {
-      let unmount: (() => void) | undefined;
-      const stop = whenDecided(consent, () => {
-        unmount = choose()?.mount(slot);
-      });
-      return () => {
-        stop();
-        unmount?.();
-      };
-    },
-  };
 }
 
 /** Fisher–Yates: every order equally likely. */

@@ -127,12 +127,21 @@ describe('Facebook banner network', () => {
     expect(network.isAvailable()).toBe(after);
   });
 
-  it('builds a standard banner of its placement, kept alive', () => {
+  it.each([
+    { name: 'once the SDK has started', start: true, mounted: 1 },
+    { name: 'never when the SDK fails to start', start: new Error('no SDK'), mounted: 0 },
+  ])('shows a standard banner of its placement, kept alive, $name', async ({ start, mounted }) => {
     const { sdk, network } = setup();
+    sdk.initializeAnswer = start;
     const view = network.bannerView();
-    expect(view).toBe(sdk.lastBanner);
-    expect(sdk.lastBanner.options).toMatchObject({ placementId, keepAlive: true });
     expect([view.width, view.height]).toEqual([320, 50]);
+    expect(sdk.lastBanner.options).toMatchObject({ placementId, keepAlive: true });
+    const unmount = view.mount({} as HTMLElement);
+    expect(sdk.lastBanner.mounted).toBe(0);
+    await flushPromises();
+    expect(sdk.lastBanner.mounted).toBe(mounted);
+    unmount();
+    expect(sdk.lastBanner.mounted).toBe(0);
   });
 
   it.each([

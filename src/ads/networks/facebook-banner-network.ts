@@ -5,6 +5,7 @@ import type { LogPort } from '../../platform/log';
 import type { BannerNetwork } from '../banner-manager';
 import type { AdConsentReader } from '../consent/ad-consent';
 import { mayRequest } from '../consent/ad-permission';
+import { deferredBanner } from '../deferred-banner';
 import { formatEventArgs } from './ad-log';
 import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
 
@@ -46,13 +47,26 @@ export class FacebookBannerNetwork implements BannerNetwork {
   }
 
   bannerView(): BannerView {
-    // A reader may allow the network only later, in the privacy options: it starts first then.
-    void this.#initializer.ensureInitialized();
-    return this.#sdk.createBanner({
+    // Nothing is asked of the SDK before it has started; a reader may allow the network only
+    // later, in the privacy options, and it starts then.
+    const started = this.#initializer.ensureInitialized();
+    const view = this.#sdk.createBanner({
       placementId: this.unitId,
       keepAlive: true,
       listener: (result, args) =>
         this.#log.info(`Facebook Banner Ad: ${result} -->  ${formatEventArgs(args)}`),
     });
+    return deferredBanner(
+      (ready) => {
+        let waiting = true;
+        void started.then((ok) => {
+          if (waiting && ok) ready();
+        });
+        return () => {
+          waiting = false;
+        };
+      },
+      () => view,
+    );
   }
 }

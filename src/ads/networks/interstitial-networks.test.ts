@@ -5,6 +5,7 @@ import { consentOf, everyAd } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
+import { noAds } from '../consent/ad-permission';
 import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
 import { AdMobInterstitialNetwork } from './admob-interstitial-network';
 import { FacebookBannerNetwork } from './facebook-banner-network';
@@ -187,6 +188,20 @@ describe('AdMob interstitial network', () => {
     expect(navigate()).toBe(false);
     expect(network.isLoaded()).toBe(false);
     expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual(loads);
+  });
+
+  it.each([
+    { name: 'once it is known', first: undefined },
+    { name: 'when a later answer allows what the first did not', first: noAds },
+  ])('loads as soon as the consent allows it: $name', ({ first }) => {
+    const consent = consentOf(first);
+    const { sdk } = setup(consent);
+    expect(sdk.interstitials).toHaveLength(0);
+    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual([true]);
+    // Later changes of the answer start nothing more: the next load follows the next close.
+    consent.decide(everyAd);
+    expect(sdk.interstitials).toHaveLength(1);
   });
 
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {

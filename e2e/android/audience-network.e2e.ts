@@ -114,6 +114,25 @@ test.describe('Audience Network on Android', () => {
   });
 });
 
+test('an Audience Network interstitial its SDK cannot show lets the page open', async ({
+  page,
+  native,
+  launch,
+}) => {
+  native.ads.facebook.interstitial = { result: 'fill', latencyMs: 50 };
+  native.fullScreen.failsToShow = true;
+  await openApp(launch, page);
+  // AdMob has no ad: the first opening asks Audience Network, the next one shows its ad.
+  await tile(page, 'WhatsClone').click();
+  await expect(page).toHaveURL(chapterPath('WhatsClone'));
+  await native.pressBack();
+  await native.idle();
+  await tile(page, 'mSpy').click();
+  await expect(page).toHaveURL(chapterPath('mSpy'));
+  expect(native.screen.fullScreenAd).toBeUndefined();
+  expect(audienceNetworkCalls(native)).toContain('showInterstitial');
+});
+
 test.describe('Audience Network for a reader in the EEA', () => {
   test.beforeEach(({ native }) => {
     native.consent.region = 'eea';

@@ -670,6 +670,17 @@ function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethod
             shown = undefined;
             send('interstitialResult', 'DISMISSED');
           };
+          if (native.fullScreen.failsToShow) {
+            // onError for the ad on screen: the plugin reports it, then the ad as closed.
+            onMain(() => {
+              send('interstitialResult', 'ERROR', {
+                error_code: 2001,
+                error_message: 'Internal Error',
+              });
+              closed();
+            });
+            return;
+          }
           showFullScreen(native, screen, 'facebook', closed);
           onMain(() => {
             send('interstitialResult', 'DISPLAYED');

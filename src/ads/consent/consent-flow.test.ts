@@ -58,12 +58,12 @@ describe('the launch flow', () => {
       permission: noAds,
     },
   ])('$name', async ({ info, calls, permission }) => {
-    const flow = setup({ info });
-    const gathered = flow.flow.gather();
-    expect(flow.permission()).toBeUndefined();
+    const run = setup({ info });
+    const gathered = run.flow.gather();
+    expect(run.permission()).toBeUndefined();
     await gathered;
-    expect(flow.port.calls).toEqual(calls);
-    expect(flow.permission()).toEqual(permission);
+    expect(run.port.calls).toEqual(calls);
+    expect(run.permission()).toEqual(permission);
   });
 
   it.each([
@@ -119,34 +119,34 @@ describe('the answer kept from an earlier launch', () => {
       permission: everyAd,
     },
   ])('counts before the request answers, for $name', async ({ kept, choices, permission }) => {
-    const flow = setup({ info: pending(), kept, choices });
-    void flow.flow.gather();
+    const run = setup({ info: pending(), kept, choices });
+    void run.flow.gather();
     await flushPromises();
-    expect(flow.permission()).toEqual(permission);
+    expect(run.permission()).toEqual(permission);
   });
 
   it('is not used where it does not let ads be requested', async () => {
-    const flow = setup({ info: pending(), kept: { status: 'required', canRequestAds: false } });
-    void flow.flow.gather();
+    const run = setup({ info: pending(), kept: { status: 'required', canRequestAds: false } });
+    void run.flow.gather();
     await flushPromises();
-    expect(flow.permission()).toBeUndefined();
+    expect(run.permission()).toBeUndefined();
   });
 
   it('stands when the request fails, and nothing is asked again', async () => {
-    const flow = setup({ info: offline(), kept: keptConsent });
-    await flow.flow.gather();
-    expect(flow.permission()).toEqual(everyAd);
-    expect(flow.errors()).toEqual([
+    const run = setup({ info: offline(), kept: keptConsent });
+    await run.flow.gather();
+    expect(run.permission()).toEqual(everyAd);
+    expect(run.errors()).toEqual([
       'Consent: request failed: Error: offline; the answer kept from before stands',
     ]);
-    await flow.clock.advance(consentRetry.afterMs);
-    flow.flow.retryAfterFailure();
-    expect(flow.requests()).toBe(1);
+    await run.clock.advance(consentRetry.afterMs);
+    run.flow.retryAfterFailure();
+    expect(run.requests()).toBe(1);
   });
 
   it('gives way while the form asks again, when the platform needs a new answer', async () => {
     let answerForm: (info: ConsentInfo) => void = () => {};
-    const flow = setup({
+    const run = setup({
       info: required,
       kept: keptConsent,
       formAnswer: new Promise((resolve) => {
@@ -154,77 +154,75 @@ describe('the answer kept from an earlier launch', () => {
       }),
       choices: declinedChoices,
     });
-    const gathered = flow.flow.gather();
+    const gathered = run.flow.gather();
     await flushPromises();
-    expect(flow.port.calls).toContain('showConsentForm');
-    expect(flow.permission()).toEqual(noAds);
+    expect(run.port.calls).toContain('showConsentForm');
+    expect(run.permission()).toEqual(noAds);
     answerForm(obtained);
     await gathered;
-    expect(flow.permission()).toEqual({ admob: 'nonPersonalized', audienceNetwork: false });
+    expect(run.permission()).toEqual({ admob: 'nonPersonalized', audienceNetwork: false });
   });
 });
 
 describe('a failed request with nothing kept', () => {
   it('leaves the launch without ads until a later page opening asks again', async () => {
-    const flow = setup({ info: offline() });
-    await flow.flow.gather();
-    expect(flow.permission()).toEqual(noAds);
-    expect(flow.errors()).toEqual([
+    const run = setup({ info: offline() });
+    await run.flow.gather();
+    expect(run.permission()).toEqual(noAds);
+    expect(run.errors()).toEqual([
       'Consent: request failed: Error: offline; no ads until a later page opening asks again',
     ]);
 
     // Too soon after the failure, a page opening asks nothing.
-    flow.flow.retryAfterFailure();
-    expect(flow.requests()).toBe(1);
+    run.flow.retryAfterFailure();
+    expect(run.requests()).toBe(1);
 
-    flow.port.info = notRequired;
-    await flow.clock.advance(consentRetry.afterMs);
-    flow.flow.retryAfterFailure();
-    flow.flow.retryAfterFailure();
+    run.port.info = notRequired;
+    await run.clock.advance(consentRetry.afterMs);
+    run.flow.retryAfterFailure();
+    run.flow.retryAfterFailure();
     await flushPromises();
-    expect(flow.requests()).toBe(2);
-    expect(flow.permission()).toEqual(everyAd);
+    expect(run.requests()).toBe(2);
+    expect(run.permission()).toEqual(everyAd);
 
     // Answered: later openings ask nothing more.
-    await flow.clock.advance(consentRetry.afterMs);
-    flow.flow.retryAfterFailure();
-    expect(flow.requests()).toBe(2);
+    await run.clock.advance(consentRetry.afterMs);
+    run.flow.retryAfterFailure();
+    expect(run.requests()).toBe(2);
   });
 
   it('is asked again a bounded number of times', async () => {
-    const flow = setup({ info: offline() });
-    await flow.flow.gather();
+    const run = setup({ info: offline() });
+    await run.flow.gather();
     for (let opening = 0; opening < consentRetry.attempts + 2; opening++) {
-      await flow.clock.advance(consentRetry.afterMs);
-      flow.flow.retryAfterFailure();
+      await run.clock.advance(consentRetry.afterMs);
+      run.flow.retryAfterFailure();
       await flushPromises();
     }
-    expect(flow.requests()).toBe(1 + consentRetry.attempts);
-    expect(flow.errors().at(-1)).toBe(
-      'Consent: request failed: Error: offline; no ads this launch',
-    );
+    expect(run.requests()).toBe(1 + consentRetry.attempts);
+    expect(run.errors().at(-1)).toBe('Consent: request failed: Error: offline; no ads this launch');
   });
 
   it('is never asked again while a request or a form is under way', async () => {
-    const flow = setup({ info: offline() });
-    await flow.flow.gather();
-    await flow.clock.advance(consentRetry.afterMs);
+    const run = setup({ info: offline() });
+    await run.flow.gather();
+    await run.clock.advance(consentRetry.afterMs);
     let answerRequest: (info: ConsentInfo) => void = () => {};
-    flow.port.info = new Promise((resolve) => {
+    run.port.info = new Promise((resolve) => {
       answerRequest = resolve;
     });
-    flow.port.formAnswer = pending();
-    flow.flow.retryAfterFailure();
-    flow.flow.retryAfterFailure();
-    expect(flow.requests()).toBe(2);
+    run.port.formAnswer = pending();
+    run.flow.retryAfterFailure();
+    run.flow.retryAfterFailure();
+    expect(run.requests()).toBe(2);
 
     // The retry's answer brings the form up: it is the reader's to answer, nothing asks over it.
     answerRequest(required);
     await flushPromises();
-    expect(flow.port.calls.at(-1)).toBe('showConsentForm');
-    await flow.clock.advance(consentRetry.afterMs);
-    flow.flow.retryAfterFailure();
-    expect(flow.requests()).toBe(2);
+    expect(run.port.calls.at(-1)).toBe('showConsentForm');
+    await run.clock.advance(consentRetry.afterMs);
+    run.flow.retryAfterFailure();
+    expect(run.requests()).toBe(2);
   });
 });
 

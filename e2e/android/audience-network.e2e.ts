@@ -122,9 +122,12 @@ test('an Audience Network interstitial its SDK cannot show lets the page open', 
   native.ads.facebook.interstitial = { result: 'fill', latencyMs: 50 };
   native.fullScreen.failsToShow = true;
   await openApp(launch, page);
-  // AdMob has no ad: the first opening asks Audience Network, the next one shows its ad.
+  // Once the consent is known and AdMob has found no ad, the first opening asks Audience
+  // Network for one, and the next finds it loaded.
+  await admobLoadAnswered(native);
   await tile(page, 'WhatsClone').click();
   await expect(page).toHaveURL(chapterPath('WhatsClone'));
+  await expect.poll(() => audienceNetworkCalls(native)).toContain('loadInterstitial');
   await native.pressBack();
   await native.idle();
   await tile(page, 'mSpy').click();

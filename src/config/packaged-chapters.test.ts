@@ -134,6 +134,20 @@ describe('shipped chapters', () => {
     expect(unguarded.map(shown)).toEqual([]);
   });
 
+  it('every chapter is styled by the one shared stylesheet and by nothing of its own', () => {
+    const styles = htmlFiles.map((file) => {
+      const html = readFileSync(file, 'utf8');
+      const sheets = [...html.matchAll(/<link\s+rel="stylesheet"\s+href="([^"]+)">/g)].map(
+        (match) => fileURLToPath(new URL(match[1] ?? '', pathToFileURL(file))),
+      );
+      const own = /<style\b|\sstyle="/i.test(html) ? 'has styles of its own' : '';
+      return { file: shown(file), sheets: sheets.map(shown), own };
+    });
+    const shared = styles[0]?.sheets;
+    expect(shared).toHaveLength(1);
+    expect(styles.filter(({ sheets, own }) => own || sheets.join() !== shared?.join())).toEqual([]);
+  });
+
   it('every other link of a chapter is a web page, a section of its own document or a number to call', () => {
     const faults: string[] = [];
     let calls = 0;

@@ -47,7 +47,11 @@ describe('hyphenateSpanishHtml', () => {
 
   it('changes nothing in a packaged chapter but its break opportunities', () => {
     const chapters = fileURLToPath(new URL('../../assets/downloaded_assets/', import.meta.url));
-    for (const folder of readdirSync(chapters)) {
+    const folders = readdirSync(chapters, { withFileTypes: true }).filter((entry) =>
+      entry.isDirectory(),
+    );
+    expect(folders).toHaveLength(7);
+    for (const { name: folder } of folders) {
       const html = readFileSync(join(chapters, folder, 'index.html'), 'utf8');
       const typeset = hyphenateSpanishHtml(html);
       expect(typeset).not.toBe(html);

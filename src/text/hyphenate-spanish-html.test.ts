@@ -21,14 +21,20 @@ describe('hyphenateSpanishHtml', () => {
       '<li>Whats|App, Whats|Clone, One|Plus, iPhone, mSpy, SIM y Clo|napp</li>',
     ],
     [
-      'a web address, before its dots and without hyphens',
+      'a web address, after the dots before its domain and without hyphens',
       '<strong>web.whatsapp.com</strong>.',
-      '<strong>web<wbr>.whatsapp<wbr>.com</strong>.',
+      '<strong>web.<wbr>whatsapp.com</strong>.',
+    ],
+    ['a domain alone, whole', 'en whatsapp.com o en incibe.es', 'en whatsapp.com o en incibe.es'],
+    [
+      "a domain under a country's second level, whole",
+      'en abogadas.mujeres.gob.mx o www.ejemplo.com.ar',
+      'en abogadas.<wbr>mujeres.gob.mx o www.<wbr>ejemplo.com.ar',
     ],
     [
       'an e-mail address, after the "@" too',
       'por correo, en 016-online@igualdad.gob.es; pero',
-      'por correo, en 016-online@<wbr>igualdad<wbr>.gob<wbr>.es; pero',
+      'por correo, en 016-online@<wbr>igualdad.gob.es; pero',
     ],
     ['a number with a decimal point is no address', 'la versión 2.26.', 'la ver|sión 2.26.'],
   ])('%s', (_, html, expected) => {

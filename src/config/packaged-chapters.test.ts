@@ -77,6 +77,21 @@ function telLinkFault(href: string, text: string): string | undefined {
   return undefined;
 }
 
+/** What a reader sees of `html` besides its numbers to call (its `tel:` links). */
+function textBesideCallLinks(html: string): string {
+  return html
+    .replace(/<a\b[^>]*\shref="tel:[^"]*"[^>]*>[\s\S]*?<\/a>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replaceAll('&nbsp;', ' ');
+}
+
+/** The help lists of a document: its elements of class "ayuda", which hold no element of their kind. */
+function helpLists(html: string): string[] {
+  return [
+    ...html.matchAll(/<(ul|div)\b[^>]*\sclass="[^"]*\bayuda\b[^"]*"[^>]*>([\s\S]*?)<\/\1>/g),
+  ].map((match) => match[2] ?? '');
+}
+
 const shown = (file: string) => relative(assetsDir, file);
 
 describe('shipped chapters', () => {
@@ -171,6 +186,21 @@ describe('shipped chapters', () => {
     }
     expect(calls).toBeGreaterThan(0);
     expect(faults).toEqual([]);
+  });
+
+  it('every phone number a chapter writes is a link that dials it', () => {
+    const unlinked = htmlFiles.flatMap((file) => {
+      const html = readFileSync(file, 'utf8');
+      // Seven digits or more, as a number is written ("600 000 016"); in a help list, also a
+      // short line such as "016" or "*765" (a part of an address, "016-online@…", is not one).
+      const long = textBesideCallLinks(html).match(/\+?\d(?: ?\d){6,}/g) ?? [];
+      const short = helpLists(html).flatMap(
+        (list) => textBesideCallLinks(list).match(/(?<![\w@.:*-])\*?\d{3}(?![\w@.:-])/g) ?? [],
+      );
+      return [...long, ...short].map((number) => `${shown(file)}: ${number}`);
+    });
+    expect(htmlFiles.flatMap((file) => helpLists(readFileSync(file, 'utf8')))).toHaveLength(2);
+    expect(unlinked).toEqual([]);
   });
 
   it('every relative link and image of a chapter document names a shipped file', () => {

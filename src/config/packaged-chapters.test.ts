@@ -85,7 +85,7 @@ function textBesideCallLinks(html: string): string {
     .replaceAll('&nbsp;', ' ');
 }
 
-/** The help lists of a document: its elements of class "ayuda", which hold no element of their kind. */
+/** The help lists of a document: its elements of class "ayuda" (none holds another of its tag). */
 function helpLists(html: string): string[] {
   return [
     ...html.matchAll(/<(ul|div)\b[^>]*\sclass="[^"]*\bayuda\b[^"]*"[^>]*>([\s\S]*?)<\/\1>/g),
@@ -155,12 +155,14 @@ describe('shipped chapters', () => {
       const sheets = [...html.matchAll(/<link\s+rel="stylesheet"\s+href="([^"]+)">/g)].map(
         (match) => fileURLToPath(new URL(match[1] ?? '', pathToFileURL(file))),
       );
-      const own = /<style\b|\sstyle="/i.test(html) ? 'has styles of its own' : '';
-      return { file: shown(file), sheets: sheets.map(shown), own };
+      const ownStyles = /<style\b|\sstyle="/i.test(html);
+      return { file: shown(file), sheets: sheets.map(shown), ownStyles };
     });
     const shared = styles[0]?.sheets;
     expect(shared).toHaveLength(1);
-    expect(styles.filter(({ sheets, own }) => own || sheets.join() !== shared?.join())).toEqual([]);
+    expect(
+      styles.filter(({ sheets, ownStyles }) => ownStyles || sheets.join() !== shared?.join()),
+    ).toEqual([]);
   });
 
   it('every other link of a chapter is a web page, a section of its own document or a number to call', () => {

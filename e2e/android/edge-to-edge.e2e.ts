@@ -20,12 +20,15 @@ import {
 } from './fixtures';
 import type { NativeSide } from './native-side';
 
-/** The native banner stands where the page's slot keeps room for it, inside the safe area. */
+/**
+ * The native banner, whichever network's the page drew, stands where the page's slot keeps room
+ * for it, inside the safe area.
+ */
 async function expectBannerInItsSlot(page: Page, native: NativeSide): Promise<void> {
   // A page coming on top slides in, and its banner comes a request later.
   await expect(async () => {
     const slot = await onScreen(native, topPage(page).locator('.banner-slot__ad'));
-    const banner = native.admobBannerFrame();
+    const banner = native.nativeBanner()?.frame;
     expect(banner).toEqual({
       x: expect.closeTo(slot.x, 0),
       y: expect.closeTo(slot.y, 0),
@@ -127,12 +130,13 @@ for (const { name, version } of webViews) {
         // Landscape with a gesture bar: the only bottom bar landscape has.
         native.phone.orientation = orientation;
         if (orientation === 'landscape') native.phone.navigation = 'gestures';
+        // The consent platform cannot be reached: this launch has no ads at all.
+        native.consent.requestFailure = 'Network unavailable';
         await openApp(launch, page);
         // The consent flow has ended, so no slot is held for a banner that cannot come.
         await native.idle();
-        // On Android the welcome chapter takes only Audience Network's banner, absent here.
-        await tile(page, 'Bienvenidos!').click();
-        await expect(page).toHaveURL(chapterPath('Bienvenidos!'));
+        await tile(page, 'Parallel Space').click();
+        await expect(page).toHaveURL(chapterPath('Parallel Space'));
         await expect(topPage(page).locator('.banner-slot')).toHaveCount(0);
         expect(await endsAboveTheBars(page, native, '.page-frame__body > *')).toBe(true);
         await chapterFrame(page).locator('main > :last-child').scrollIntoViewIfNeeded();
@@ -162,7 +166,7 @@ for (const { name, version } of webViews) {
       await expect.poll(() => native.phone.keyboardShown).toBe(true);
 
       await expect(topPage(page).locator('.banner-slot')).toHaveCount(0);
-      await expect.poll(() => native.admobBannerFrame()).toBeUndefined();
+      await expect.poll(() => native.nativeBanner()).toBeUndefined();
       await expect.poll(() => rowsInView(page, native)).toBeGreaterThanOrEqual(3);
       await expectTopBarButtonsClear(page, native);
 

@@ -9,12 +9,19 @@ for (const { name, version } of webViews) {
     const picture = (screen: string) =>
       screenPicture(page, native, testInfo, `webview-${version}-${screen}`);
     await openApp(launch, page);
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('dashboard');
+
+    // The first chapter takes its banner from Audience Network alone.
+    await tile(page, 'Bienvenidos!').click();
+    await expect(topPage(page).locator('iframe')).toBeVisible();
+    await expect.poll(() => native.nativeBanner()?.network).toBe('facebook');
+    await picture('welcome');
+    await native.pressBack();
 
     await tile(page, 'WhatsClone').click();
     await expect(topPage(page).locator('iframe')).toBeVisible();
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('chapter');
 
     await page.getByRole('button', { name: 'Search' }).click();
@@ -27,7 +34,7 @@ for (const { name, version } of webViews) {
     await native.rotate();
     await picture('chapter-landscape');
     await native.pressBack();
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('dashboard-landscape');
     await native.rotate();
 
@@ -57,10 +64,11 @@ for (const { name, version } of webViews) {
     native.phone.webViewVersion = version;
     const picture = (screen: string) =>
       screenPicture(page, native, testInfo, `webview-${version}-${screen}`);
+    // The consent platform cannot be reached: this launch has no ads at all.
+    native.consent.requestFailure = 'Network unavailable';
     await openApp(launch, page);
     await native.idle();
-    // On Android the welcome chapter takes only Audience Network's banner, absent here.
-    await tile(page, 'Bienvenidos!').click();
+    await tile(page, 'Parallel Space').click();
     await expect(topPage(page).locator('iframe')).toBeVisible();
     await chapterFrame(page).locator('main > :last-child').scrollIntoViewIfNeeded();
     await picture('chapter-no-banner-end');
@@ -70,13 +78,15 @@ for (const { name, version } of webViews) {
     await chapterFrame(page).locator('main > :last-child').scrollIntoViewIfNeeded();
     await picture('chapter-no-banner-end-landscape');
 
-    await native.pressBack();
+    // A launch with ads, in landscape: the search, the keyboard up, the banner aside.
+    native.consent.requestFailure = undefined;
+    await openApp(launch, page);
     await tile(page, 'Parallel Space').click();
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).fill('cl');
     await expect.poll(() => native.phone.keyboardShown).toBe(true);
-    await expect.poll(() => native.admobBannerFrame()).toBeUndefined();
+    await expect.poll(() => native.nativeBanner()).toBeUndefined();
     await picture('search-keyboard-landscape');
   });
 }

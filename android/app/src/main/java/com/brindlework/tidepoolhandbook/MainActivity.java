@@ -29,6 +29,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins register before the bridge starts.
         registerPlugin(AppMetadataPlugin.class);
         registerPlugin(ConsentChoicesPlugin.class);
+        registerPlugin(AudienceNetworkPlugin.class);
         registerPlugin(LaunchStatePlugin.class);
         registerPlugin(WebPageLoadsPlugin.class);
         super.onCreate(savedInstanceState);

@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
-import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { searchPages } from '../../navigation/page-search/search-pages';
 import { usePassageSearch } from '../../navigation/passage-search/use-passage-search';
 import { SearchField } from '../../navigation/search/search-field';
@@ -23,6 +22,7 @@ import { useShortHeight } from '../../ui/use-short-height';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
 import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
+import { LoadedPart } from './loaded-part';
 import { SearchResults } from './search-results';
 import './page-frame.css';
 
@@ -32,6 +32,9 @@ import './page-frame.css';
  * the keyboard 360).
  */
 const shortFrameHeight = 320;
+
+/** Only pages of the drawer style have one: its code loads when the first of them is shown. */
+const loadDrawer = () => import('../../navigation/drawer/app-drawer');
 
 /**
  * What every page shares: its theme and background, the top bar with title, leading button,
@@ -140,15 +143,19 @@ export function PageFrame({
       </main>
       {shownBanner ? <BannerSlot view={shownBanner} active={isTop} /> : null}
       {hasDrawer ? (
-        <AppDrawer
-          drawer={config.drawer}
-          theme={theme}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          // While an interstitial is due the drawer stays open until the ad closes.
-          onOpenPage={(target) => registry.navigateWithAds(context, target, 'closeAndPush')}
-          onOpenAbout={() => context.navigator.popAndPush(aboutRoute)}
-        />
+        <LoadedPart load={loadDrawer} name="Drawer">
+          {({ AppDrawer }) => (
+            <AppDrawer
+              drawer={config.drawer}
+              theme={theme}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              // While an interstitial is due the drawer stays open until the ad closes.
+              onOpenPage={(target) => registry.navigateWithAds(context, target, 'closeAndPush')}
+              onOpenAbout={() => context.navigator.popAndPush(aboutRoute)}
+            />
+          )}
+        </LoadedPart>
       ) : null}
     </ThemeScope>
   );

@@ -9,8 +9,9 @@ const mode = process.argv[3] ?? 'production';
 
 await withSource(
   async (load) => {
-    const { prerenderedPageScript, renderDashboard } = await load('/src/app/prerender.tsx');
+    const { prerenderedPageScripts, renderDashboard } = await load('/src/app/prerender.tsx');
     const markup = renderDashboard();
+    const scripts = prerenderedPageScripts();
 
     const indexPath = join(outDir, 'index.html');
     const html = readFileSync(indexPath, 'utf8');
@@ -33,7 +34,7 @@ await withSource(
         .replace(
           '<div id="root"></div>',
           () =>
-            `<div id="root" data-prerendered="">${markup}</div><script>${prerenderedPageScript()}</script>`,
+            `<script>${scripts.before}</script><div id="root" data-prerendered="">${markup}</div><script>${scripts.after}</script>`,
         ),
     );
     console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);

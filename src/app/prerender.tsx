@@ -8,14 +8,15 @@ import { createSilentPlatform } from './silent-platform';
 import { startUp } from './start-up';
 
 /**
- * The script the prerendered page runs before the app loads: it marks the dashboard painted and
- * holds a tap that comes before the app can answer it.
+ * The scripts the prerendered page runs before the app loads, around the markup: the first holds
+ * a tap that comes before the app can answer it, from before any button is parsed; the second
+ * marks the dashboard painted once its grid is there.
  */
-export function prerenderedPageScript(): string {
-  return [
-    `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
-    `(${holdEarlyTaps.toString()})(document.getElementById('root'), ${JSON.stringify(takeOverEvent)});`,
-  ].join('');
+export function prerenderedPageScripts(): { readonly before: string; readonly after: string } {
+  return {
+    before: `(${holdEarlyTaps.toString()})('root', ${JSON.stringify(takeOverEvent)});`,
+    after: `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
+  };
 }
 
 /**

@@ -54,7 +54,7 @@ const maxTaps = 40;
  * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
  * @param {{ categories?: string[] }} [trace] trace the run in these categories
  * @returns the figures (and the trace's events), or null when the first tap came down before
- *   the tile was there
+ *   the tile was painted
  */
 async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
   const phone = await openPhone(browser);
@@ -97,12 +97,14 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
     });
     if (trace) await browser.startTracing(page, { categories: trace.categories });
     await page.goto(url, { waitUntil: 'commit' });
-    const target = await page.evaluate(async () => {
+    // A finger taps what it sees: a tap on the tile before it was painted (its markup parsed,
+    // the early-tap holder perhaps not yet) starts the run again.
+    const onPaintedTile = await page.evaluate(async (tile) => {
       const bench = /** @type {any} */ (window).__bench;
       await bench.firstInput;
-      return bench.tapTarget;
-    });
-    if (target !== tappedTile) {
+      return bench.tapTarget === tile && bench.fcp !== undefined && bench.fcp <= bench.taps[0];
+    }, tappedTile);
+    if (!onPaintedTile) {
       stopped = true;
       await tapping;
       if (trace) await browser.stopTracing();
@@ -168,8 +170,8 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
 
 /**
  * One cold start with a tap on the tile (see tapOnce), started again while the finger lands
- * before the page has the tile: at the same moment a page is sometimes not that far yet, and a
- * tap on nothing says nothing about the page.
+ * before the page has painted the tile: at the same moment a page is sometimes not that far
+ * yet, and a tap on what a reader cannot see yet says nothing about the page.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {{ x: number, y: number, tapAtMs: number }} tap
@@ -181,7 +183,7 @@ export async function firstTap(browser, url, tap, until, trace) {
     const result = await tapOnce(browser, url, tap, until, trace);
     if (result) return { ...result, attempts: attempt };
   }
-  throw new Error(`${triesPerRun} taps in a row came before the tile was on ${url}`);
+  throw new Error(`${triesPerRun} taps in a row came before the tile was painted on ${url}`);
 }
 
 /**

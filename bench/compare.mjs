@@ -2,8 +2,8 @@
 //   node bench/compare.mjs [--runs N] [--tap-at MS] label=distDir label=distDir …
 // Every build is cold-started in turn (order rotated from run to run) together with the static
 // copy of the first build's dashboard, and tapped the same way: MS after the commit, by default
-// the static copy's first contentful paint over three cold starts, and again every 150 ms until
-// the page answers. Medians are printed.
+// the later of the first build's and the static copy's first contentful paints over three cold
+// starts, and again every 150 ms until the page answers. Medians are printed.
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
@@ -34,12 +34,17 @@ const servers = await Promise.all(
 const browser = await launchChromium();
 try {
   const baselineUrl = `${servers[0]?.origin}${staticPath}`;
-  const paints = [];
+  // As early as the tile is on screen in both: the later of their first contentful paints.
+  const paints = { app: /** @type {number[]} */ ([]), baseline: /** @type {number[]} */ ([]) };
   if (options['tap-at'] === undefined) {
-    for (let run = 0; run < 3; run++)
-      paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+    for (let run = 0; run < 3; run++) {
+      paints.baseline.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+      paints.app.push((await coldStart(browser, `${servers[0]?.origin}/`, 'interactive')).fcpMs);
+    }
   }
-  const tapAtMs = Math.round(Number(options['tap-at'] ?? median(paints)));
+  const tapAtMs = Math.round(
+    Number(options['tap-at'] ?? Math.max(median(paints.app), median(paints.baseline))),
+  );
   log(`tapping ${tapAtMs} ms after the commit`);
   const at = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
   /** @type {Record<string, () => ReturnType<typeof firstTap>>} */

@@ -44,8 +44,9 @@ export const tapIntervalMs = 150;
 const maxTaps = 40;
 
 /**
- * One cold start with taps on the tile, the first `tapAtMs` after the document is committed and
- * then every `tapIntervalMs` until the page answers. The times are the bench's, not the page's:
+ * One cold start with taps on the tile, the first `tapAtMs` after the document is committed (or
+ * at its first contentful paint, when that comes later) and then every `tapIntervalMs` until the
+ * page answers. The times are the bench's, not the page's:
  * the touches go in through the browser's input pipeline, like a finger's, and a busy main
  * thread makes them wait, which counts. Times are from navigation start.
  * @param {import('playwright-core').Browser} browser
@@ -63,14 +64,19 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
     const bytesBy = recordBodies(page);
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    // The page says when it has answered, so the finger stops; nothing polls it meanwhile.
+    // The page says when it has painted and when it has answered, so the finger waits for the
+    // one and stops at the other; nothing polls the page meanwhile.
     let answered = false;
     let stopped = false;
-    cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-      if (name === '__benchSeen' && payload === (until === 'answer' ? 'answer' : 'first-input'))
-        answered = true;
+    /** @type {() => void} */
+    let paintedSeen = () => {};
+    const painted = new Promise((resolve) => {
+      paintedSeen = () => resolve(undefined);
     });
-    await cdp.send('Runtime.addBinding', { name: '__benchSeen' });
+    await page.exposeFunction('__benchSeen', (/** @type {string} */ what) => {
+      if (what === 'first-contentful-paint') paintedSeen();
+      if (what === (until === 'answer' ? 'answer' : 'first-input')) answered = true;
+    });
     const tapping = new Promise((resolve, reject) => {
       /** @param {{ name: string }} event */
       const onLifecycle = (event) => {
@@ -91,7 +97,11 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
           ]).catch(reject);
           setTimeout(tapAgain, tapIntervalMs);
         };
-        setTimeout(tapAgain, tapAtMs);
+        // At the set moment, or once the page first paints if it has not by then: a finger taps
+        // what it sees.
+        Promise.all([new Promise((resolve) => setTimeout(resolve, tapAtMs)), painted]).then(
+          tapAgain,
+        );
       };
       cdp.on('Page.lifecycleEvent', onLifecycle);
     });

@@ -127,9 +127,7 @@ function installProbes() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name !== 'first-contentful-paint') continue;
-      probes.fcp = entry.startTime;
-      /** @type {any} */ (window).__benchSeen?.('first-contentful-paint');
+      if (entry.name === 'first-contentful-paint') probes.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {

@@ -1,13 +1,13 @@
 // Builds side by side on the first tap, for deciding between levers:
 //   node bench/compare.mjs [--runs N] [--tap-at MS] label=distDir label=distDir …
 // Every build is cold-started in turn (order rotated from run to run) together with the static
-// copy of the first build's dashboard, and tapped the same way: MS after the commit, by default
-// the later of the first build's and the static copy's first contentful paints over three cold
-// starts, and again every 150 ms until the page answers. Medians are printed.
+// copy of the first build's dashboard, and tapped the same way: MS after the commit (by default
+// a moment by which both the first build and the static copy have painted, from three cold
+// starts of each), and again every 150 ms until the page answers. Medians are printed.
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
-import { firstTap, tileCenter } from './first-tap.mjs';
+import { firstTap, tapMoment, tileCenter } from './first-tap.mjs';
 import { median, renderTable } from './report.mjs';
 import { serve } from './serve.mjs';
 
@@ -34,7 +34,7 @@ const servers = await Promise.all(
 const browser = await launchChromium();
 try {
   const baselineUrl = `${servers[0]?.origin}${staticPath}`;
-  // As early as the tile is on screen in both: the later of their first contentful paints.
+  // Once the tile is on screen in both.
   const paints = { app: /** @type {number[]} */ ([]), baseline: /** @type {number[]} */ ([]) };
   if (options['tap-at'] === undefined) {
     for (let run = 0; run < 3; run++) {
@@ -42,9 +42,7 @@ try {
       paints.app.push((await coldStart(browser, `${servers[0]?.origin}/`, 'interactive')).fcpMs);
     }
   }
-  const tapAtMs = Math.round(
-    Number(options['tap-at'] ?? Math.max(median(paints.app), median(paints.baseline))),
-  );
+  const tapAtMs = Math.round(Number(options['tap-at'] ?? tapMoment(paints.app, paints.baseline)));
   log(`tapping ${tapAtMs} ms after the commit`);
   const at = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
   /** @type {Record<string, () => ReturnType<typeof firstTap>>} */

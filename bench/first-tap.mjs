@@ -5,6 +5,7 @@
 // frame after the tap was processed — the best any page can do.
 import { openPhone } from './browser.mjs';
 import { recordBodies, sideBySide } from './cold-start.mjs';
+import { median } from './report.mjs';
 
 /** The tile the bench taps: on the first screen, in the app and in the baseline alike. */
 export const tappedTile = 'Bienvenidos!';
@@ -35,6 +36,17 @@ export async function tileCenter(browser, url) {
 }
 
 /**
+ * When the finger comes down, in ms after the commit: as soon as the tile is on screen in both
+ * pages, the later of their median first contentful paints. A run in which a page has not
+ * painted it by then starts again.
+ * @param {readonly number[]} appPaints the app's cold starts' first contentful paints
+ * @param {readonly number[]} baselinePaints the static copy's
+ */
+export function tapMoment(appPaints, baselinePaints) {
+  return Math.round(Math.max(median(appPaints), median(baselinePaints)));
+}
+
+/**
  * How long a reader waits for an answer before tapping again: the finger taps the tile at the
  * set moment and again at this interval until the page answers.
  */
@@ -44,9 +56,8 @@ export const tapIntervalMs = 150;
 const maxTaps = 40;
 
 /**
- * One cold start with taps on the tile, the first `tapAtMs` after the document is committed (or
- * at its first contentful paint, when that comes later) and then every `tapIntervalMs` until the
- * page answers. The times are the bench's, not the page's:
+ * One cold start with taps on the tile, the first `tapAtMs` after the document is committed and
+ * then every `tapIntervalMs` until the page answers. The times are the bench's, not the page's:
  * the touches go in through the browser's input pipeline, like a finger's, and a busy main
  * thread makes them wait, which counts. Times are from navigation start.
  * @param {import('playwright-core').Browser} browser
@@ -64,17 +75,10 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
     const bytesBy = recordBodies(page);
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    // The page says when it has painted and when it has answered, so the finger waits for the
-    // one and stops at the other; nothing polls the page meanwhile.
+    // The page says when it has answered, so the finger stops; nothing polls it meanwhile.
     let answered = false;
     let stopped = false;
-    /** @type {() => void} */
-    let paintedSeen = () => {};
-    const painted = new Promise((resolve) => {
-      paintedSeen = () => resolve(undefined);
-    });
     await page.exposeFunction('__benchSeen', (/** @type {string} */ what) => {
-      if (what === 'first-contentful-paint') paintedSeen();
       if (what === (until === 'answer' ? 'answer' : 'first-input')) answered = true;
     });
     const tapping = new Promise((resolve, reject) => {
@@ -97,11 +101,7 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
           ]).catch(reject);
           setTimeout(tapAgain, tapIntervalMs);
         };
-        // At the set moment, or once the page first paints if it has not by then: a finger taps
-        // what it sees.
-        Promise.all([new Promise((resolve) => setTimeout(resolve, tapAtMs)), painted]).then(
-          tapAgain,
-        );
+        setTimeout(tapAgain, tapAtMs);
       };
       cdp.on('Page.lifecycleEvent', onLifecycle);
     });

@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
-import { measureFirstTaps, tappedTile } from './first-tap.mjs';
+import { measureFirstTaps, tapMoment, tappedTile } from './first-tap.mjs';
 import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
@@ -126,11 +126,9 @@ try {
     log,
   });
   // As early as the tile is on screen in both: the later of the two first contentful paints.
-  tapAtMs = Math.round(
-    Math.max(
-      median(cold.app.map((run) => run.fcpMs)),
-      median(cold.baseline.map((run) => run.fcpMs)),
-    ),
+  tapAtMs = tapMoment(
+    cold.app.map((run) => run.fcpMs),
+    cold.baseline.map((run) => run.fcpMs),
   );
   taps = await measureFirstTaps(browser, {
     appUrl: `${production.origin}/`,
@@ -253,7 +251,7 @@ const rows = [
     goal: goals.lcp.text,
     met: goals.lcp.met,
   },
-  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later first contentful paint)`,
+  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later median first contentful paint), then every 150 ms until answered`,
   { figure: 'static baseline: tap registered', values: field(tapBaseline, 'tapMs'), unit: 'ms' },
   {
     figure: 'static baseline: tap processed, painted',

@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 import { chapterTitles, openAndBack, startApp } from './chapters.mjs';
 import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
-import { firstTap, tileCenter } from './first-tap.mjs';
+import { firstTap, tapMoment, tileCenter } from './first-tap.mjs';
 import { median } from './report.mjs';
 import { serve } from './serve.mjs';
 
@@ -788,7 +788,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
         for (let run = 0; run < 3; run++)
           paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
       }
-      const tapAtMs = Math.round(Number(options['tap-at'] ?? median(paints)));
+      const tapAtMs = Math.round(Number(options['tap-at'] ?? tapMoment(paints, paints)));
       const traced = await traceFirstTaps(browser, {
         builds: withOrigins(tapBuilds),
         baselineUrl,

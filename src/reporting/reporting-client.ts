@@ -18,6 +18,15 @@ export const repingDelayMs = 1_800_000;
 /** Longest wait for the server's answer to a ping or an event, in ms. */
 export const requestTimeoutMs = 30_000;
 
+/**
+ * Largest answer read, in bytes. The server's settings take a few dozen; anything near this is
+ * not an answer of the protocol, and parsing and logging it would stall the app.
+ */
+export const answerLimitBytes = 64 * 1024;
+
+/** Longest stretch of an answer a log line shows, in characters. */
+export const loggedAnswerChars = 300;
+
 /** The part of the interstitial manager that the ping answer drives. */
 export interface InterstitialIntervalTarget {
   /** Minimum time between two interstitials, in ms. */
@@ -109,12 +118,16 @@ export class ReportingClient {
       const url = this.#url(this.#options.pingPath, query);
       this.#options.log.info(`Ping url -> ${url}`);
       // Bounded, so a request that never answers still ends and the next ping gets armed.
-      const response = await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
+      const response = await this.#options.http.get({
+        url,
+        timeoutMs: requestTimeoutMs,
+        maxBodyBytes: answerLimitBytes,
+      });
       const answer: unknown = JSON.parse(response.body);
-      this.#options.log.info(JSON.stringify(answer));
+      this.#options.log.info(excerpt(JSON.stringify(answer)));
       this.#apply(answer);
     } catch (error) {
-      this.#options.log.error(`Ping failed: ${errorText(error)}`);
+      this.#options.log.error(`Ping failed: ${excerpt(errorText(error))}`);
     }
     this.#armReping();
   }
@@ -135,9 +148,13 @@ export class ReportingClient {
       ]);
       this.#options.log.info(`Report url -> ${url}`);
       // Bounded like a ping, so a hung event does not linger; the answer itself is not read.
-      await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
+      await this.#options.http.get({
+        url,
+        timeoutMs: requestTimeoutMs,
+        maxBodyBytes: answerLimitBytes,
+      });
     } catch (error) {
-      this.#options.log.error(`Report failed: ${errorText(error)}`);
+      this.#options.log.error(`Report failed: ${excerpt(errorText(error))}`);
     }
   }
 
@@ -231,6 +248,12 @@ export class ReportingClient {
       .join('&');
     return `https://${host}${path}?${encoded}`;
   }
+}
+
+/** The text, or its start and how long it was: an answer's values end up in log lines. */
+function excerpt(text: string): string {
+  if (text.length <= loggedAnswerChars) return text;
+  return `${text.slice(0, loggedAnswerChars)}… (${text.length} characters)`;
 }
 
 /**

@@ -149,6 +149,20 @@ export function chapterFrame(page: Page) {
   return topPage(page).locator('iframe').contentFrame();
 }
 
+/**
+ * Resolves once the chapter on top shows its own document, loaded whole: what a journey does to
+ * the network afterwards can no longer keep the chapter from arriving.
+ */
+export async function chapterLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      chapterFrame(page)
+        .locator('html')
+        .evaluate(() => location.pathname.endsWith('/index.html') && document.readyState),
+    )
+    .toBe('complete');
+}
+
 /** The address and the screen agree: `path` is shown, under a top bar titled `title`. */
 export async function expectScreen(page: Page, path: string, title: string): Promise<void> {
   await expect(page).toHaveURL(path);

@@ -317,13 +317,6 @@ export class NativeSide implements PluginHost {
     await this.#recreateActivity();
   }
 
-  /** The system font size (Configuration.fontScale) changes. */
-  async setFontScale(scale: number): Promise<void> {
-    await this.changeConfiguration(['fontScale'], () => {
-      this.phone.fontScale = scale;
-    });
-  }
-
   /**
    * The web view's renderer crashes, or Android ends it for memory. BridgeWebViewClient asks its
    * WebViewListeners (onRenderProcessGone); unless one takes it on, the WebView ends the process.

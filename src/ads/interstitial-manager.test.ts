@@ -132,7 +132,6 @@ describe('pacing', () => {
       'setInterstitialInterval 120000',
       'setInterstitialInterval 30000',
     ]);
-    expect(manager.interval).toBe(30000);
 
     ready('admob', 'facebook');
     expect(navigate()).toBe('admob');

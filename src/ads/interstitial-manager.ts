@@ -44,10 +44,6 @@ export class InterstitialManager implements AdManager {
     this.#log = log;
   }
 
-  get interval(): number {
-    return this.#interval;
-  }
-
   setInterstitialInterval(ms: number): void {
     this.#log.info(`setInterstitialInterval ${ms}`);
     this.#interval = ms;

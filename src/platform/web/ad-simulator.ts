@@ -93,10 +93,6 @@ export class AdSimulator {
     this.#settings = { ...this.#settings, ...settings };
   }
 
-  get settings(): SimulatorSettings {
-    return this.#settings;
-  }
-
   /** Whether the network has an interstitial loaded that waits to be shown. */
   hasInterstitialReady(network: SimulatedNetwork): boolean {
     return network === 'admob'

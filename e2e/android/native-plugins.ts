@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { NetworkName } from '../../src/platform/network-name';
 import { type ConsentDevice, type ConsentForm, consentSession } from './consent-model';
 import {
   type Box,
@@ -66,14 +67,14 @@ export type PluginMethods = Record<string, (call: NativeCall) => void>;
 
 /** A full-screen ad over the app's activity, until the user closes it. */
 export interface FullScreenAd {
-  readonly network: 'admob' | 'facebook';
+  readonly network: NetworkName;
   close(): void;
 }
 
 /** What the fake plugins draw over the web view, for journeys to look at. */
 export interface NativeScreen {
   /** Each network's own banner view: asked for but not loaded yet, drawn, or hidden. */
-  banners: Partial<Record<'admob' | 'facebook', 'loading' | 'shown' | 'hidden'>>;
+  banners: Partial<Record<NetworkName, 'loading' | 'shown' | 'hidden'>>;
   /** How many banner views have loaded an ad so far. */
   bannersLoaded: number;
   /** AdMob's banner container in the CoordinatorLayout, while it is in the view hierarchy. */

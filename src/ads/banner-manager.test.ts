@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/app-config';
 import { mathRandom } from '../platform/clock';
+import type { NetworkName } from '../platform/network-name';
 import { chapterAllowing, chapterWith, tidepoolPages } from '../testing/ad-test-pages';
 import { everyAd, SettableAdConsent } from '../testing/fake-ad-consent';
 import { FakeBannerNetwork } from '../testing/fake-ad-networks';
@@ -8,7 +9,7 @@ import { flushPromises } from '../testing/fake-clock';
 import { BannerManager } from './banner-manager';
 
 function setup(
-  which: Array<'admob' | 'facebook'> = ['admob', 'facebook'],
+  which: Array<NetworkName> = ['admob', 'facebook'],
   journal: string[] = [],
   consent = new SettableAdConsent(everyAd),
 ) {
@@ -19,7 +20,7 @@ function setup(
   };
   for (const name of which) manager.networks.push(networks[name]);
   /** Which network built the banner of one page build, if any. */
-  const build = (page: PageConfig): 'admob' | 'facebook' | undefined => {
+  const build = (page: PageConfig): NetworkName | undefined => {
     const view = manager.bannerFor(page);
     if (view === undefined) return undefined;
     if (networks.admob.views.includes(view)) return 'admob';
@@ -30,7 +31,7 @@ function setup(
 }
 
 describe('bannerFor', () => {
-  it.each<{ name: string; configured: Array<'admob' | 'facebook'>; page: PageConfig }>([
+  it.each<{ name: string; configured: Array<NetworkName>; page: PageConfig }>([
     {
       name: 'show-banner false, although the list names both networks',
       configured: ['admob', 'facebook'],

@@ -1,3 +1,4 @@
+import type { NetworkName } from '../platform/network-name';
 import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
 import { valueEquals, valueHash } from './value-equality';
 
@@ -168,10 +169,8 @@ export interface DrawerConfig {
   readonly flag: boolean;
 }
 
-export type AdNetworkVendor = 'admob' | 'facebook';
-
 export interface InterstitialProviderConfig {
-  readonly vendor: AdNetworkVendor;
+  readonly networkName: NetworkName;
   /** AdMob unit id or Audience Network placement id. */
   readonly unitId: string;
   /** Carried for completeness; nothing reads them. */
@@ -179,7 +178,7 @@ export interface InterstitialProviderConfig {
 }
 
 export interface BannerProviderConfig {
-  readonly vendor: AdNetworkVendor;
+  readonly networkName: NetworkName;
   readonly unitId: string;
 }
 

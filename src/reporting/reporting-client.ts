@@ -9,6 +9,7 @@ import {
 import type { HttpPort } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
 import { errorText, type LogPort } from '../platform/log';
+import type { NetworkName } from '../platform/network-name';
 import { signEvent } from './event-signature';
 import type { IntChannel } from './int-channel';
 
@@ -49,8 +50,8 @@ export interface ReportingClientOptions {
   readonly returnedFlag: boolean;
   /** The remote on/off switch of interstitials; true until the server says otherwise. */
   readonly adsEnabled: boolean;
-  /** Per-network switches keyed by network name ("admob", "facebook"); empty at start-up. */
-  readonly networkSwitches: Map<string, boolean>;
+  /** Per-network switches; empty at start-up. */
+  readonly networkSwitches: Map<NetworkName, boolean>;
   /** Server address, app id and app key. */
   readonly settings: ReportingConfig;
   /** Receives the interstitial interval from the server; none means the value is dropped. */
@@ -63,6 +64,9 @@ export interface ReportingClientOptions {
 }
 
 type Query = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** The one event this build reports is an AdMob interstitial opening. */
+const reportedNetwork: NetworkName = 'admob';
 
 /**
  * Tells the reporting server the app is in use (at launch, on every return to the foreground
@@ -90,8 +94,8 @@ export class ReportingClient {
     return this.#adsEnabled;
   }
 
-  /** Per-network switches by network name; a network without an entry is allowed. */
-  get networkSwitches(): ReadonlyMap<string, boolean> {
+  /** Per-network switches; a network without an entry is allowed. */
+  get networkSwitches(): ReadonlyMap<NetworkName, boolean> {
     return this.#options.networkSwitches;
   }
 
@@ -137,11 +141,11 @@ export class ReportingClient {
     try {
       const { appId, appKey } = this.#options.settings;
       const t = String(this.#options.clock.now());
-      const signature = await signEvent(appKey, `${appId}:${t}:admob:i`);
+      const signature = await signEvent(appKey, `${appId}:${t}:${reportedNetwork}:i`);
       const url = this.#url(this.#options.eventPath, [
         ['_v', '3'],
         ['a', appId],
-        ['n', 'admob'],
+        ['n', reportedNetwork],
         ['e', 'i'],
         ['t', t],
         ['_s', signature],

@@ -1,3 +1,5 @@
+import type { NetworkName } from '../../platform/network-name';
+
 /** What the reader's consent lets the app ask of each ad network. */
 export interface AdPermission {
   /** AdMob: personalised ads, non-personalised ones (the request's `npa`), or no request. */
@@ -9,10 +11,7 @@ export interface AdPermission {
 export const noAds: AdPermission = { admob: 'none', audienceNetwork: false };
 
 /** Whether the network may be asked for anything; nothing may be asked before the answer. */
-export function mayRequest(
-  permission: AdPermission | undefined,
-  network: 'admob' | 'facebook',
-): boolean {
+export function mayRequest(permission: AdPermission | undefined, network: NetworkName): boolean {
   if (!permission) return false;
   return network === 'admob' ? permission.admob !== 'none' : permission.audienceNetwork;
 }

@@ -4,8 +4,7 @@ import type { BannerView } from '../banner-view';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
 import './ad-simulator.css';
-
-export type SimulatedNetwork = 'admob' | 'facebook';
+import type { NetworkName } from '../network-name';
 
 /** What a simulated network answers to a load. */
 export interface SimulatedFill {
@@ -15,9 +14,8 @@ export interface SimulatedFill {
   readonly latencyMs: number;
 }
 
-export interface SimulatorSettings {
-  readonly admob: SimulatedFill;
-  readonly facebook: SimulatedFill;
+/** How each network answers its loads, and the consent platform. */
+export interface SimulatorSettings extends Readonly<Record<NetworkName, SimulatedFill>> {
   /** Where the reader is, for the consent platform, and how it answers. */
   readonly consent: SimulatedConsent;
 }
@@ -30,7 +28,7 @@ const defaults: SimulatorSettings = {
 
 /** A request one of the simulated SDKs received: its SDK starting, or an ad asked for. */
 export interface SimulatedRequest {
-  readonly network: SimulatedNetwork;
+  readonly network: NetworkName;
   readonly kind: 'start' | 'interstitial' | 'banner';
   /** AdMob's `npa`: non-personalised ads only. */
   readonly nonPersonalized?: boolean;
@@ -41,7 +39,7 @@ export interface SimulatedRequest {
   readonly allowed: boolean;
 }
 
-const labels: Record<SimulatedNetwork, string> = {
+const labels: Record<NetworkName, string> = {
   admob: 'AdMob',
   facebook: 'Audience Network',
 };
@@ -94,7 +92,7 @@ export class AdSimulator {
   }
 
   /** Whether the network has an interstitial loaded that waits to be shown. */
-  hasInterstitialReady(network: SimulatedNetwork): boolean {
+  hasInterstitialReady(network: NetworkName): boolean {
     return network === 'admob'
       ? this.#admobInterstitialsReady > 0
       : this.#facebookInterstitial === 'ready';
@@ -177,7 +175,7 @@ export class AdSimulator {
   };
 
   /** Resolves with whether an ad arrived; a "never" load stays pending for good. */
-  #answerLoad(network: SimulatedNetwork): Promise<boolean> {
+  #answerLoad(network: NetworkName): Promise<boolean> {
     const { result, latencyMs } = this.#settings[network];
     return new Promise((resolve) => {
       if (result === 'never') return;
@@ -192,7 +190,7 @@ export class AdSimulator {
   }
 
   #bannerView(
-    network: SimulatedNetwork,
+    network: NetworkName,
     nonPersonalized: boolean,
     onAnswer: (filled: boolean) => void,
   ): BannerView {
@@ -227,7 +225,7 @@ export class AdSimulator {
   }
 
   #showInterstitial(
-    network: SimulatedNetwork,
+    network: NetworkName,
     nonPersonalized: boolean,
     events: { opened(): void; clicked(): void; closed(): void },
   ): void {

@@ -1,4 +1,5 @@
 import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../ad-consent';
+import type { NetworkName } from '../network-name';
 import type { showTestConsentForm, TestConsentAnswer } from './test-consent-form';
 
 /** How the simulated consent platform answers. */
@@ -49,7 +50,7 @@ export class ConsentSimulator implements AdConsentPort {
    * launch's answer lets ads be requested, and none to Audience Network without consent to Meta
    * where the reader is asked. The simulated SDKs note it with each request.
    */
-  allowsRequests(network: 'admob' | 'facebook'): boolean {
+  allowsRequests(network: NetworkName): boolean {
     const info = this.#info;
     if (!info?.canRequestAds) return false;
     return (

@@ -13,6 +13,12 @@ export interface IconGlyph {
 export type NetworkKey =
   'adMobBanner' | 'facebookBanner' | 'adMobInterstitial' | 'facebookInterstitial';
 
+/**
+ * How a page's top bar leads back: "drawer" attaches the drawer, "none" has no leading button,
+ * "backButton" goes back, and "null" (the About page's) acts like "backButton".
+ */
+export type NavigationStyle = 'backButton' | 'none' | 'null' | 'drawer';
+
 /** A top-bar action; About is the only one this app defines. */
 export interface TopBarAction {
   readonly kind: 'about';
@@ -38,8 +44,7 @@ export interface PageFields {
   readonly textB: string;
   /** Search keywords; a page without any takes no part in the search. */
   readonly keywords: readonly string[];
-  /** "backButton", "none", "null" or "drawer". */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   /** Carried for completeness; nothing reads it. */
   readonly flagA: boolean;
   readonly actions: readonly TopBarAction[];

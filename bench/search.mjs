@@ -54,9 +54,7 @@ export async function measureSearch(browser, { samples, sampleMs = 20, against, 
         content: `${code}\n(globalThis.__matchers ??= {})[${JSON.stringify(name)}] = fuzzySearch;`,
       });
     }
-    await page.waitForFunction(
-      () => 'against' in /** @type {any} */ ((globalThis).__matchers ?? {}),
-    );
+    await page.waitForFunction(() => 'against' in /** @type {any} */ (globalThis.__matchers ?? {}));
     /** @type {{ workload: string, items: number, keys: { pattern: string, hits: number, micros: number[], againstMicros: number[] }[] }[]} */
     const results = [];
     for (const { name, items } of await workloads()) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testBuildValues } from '../../testing/config-variants';
 import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
-import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
+import { type FakeAdMobBanner, FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { AdMobBannerNetwork } from './admob-banner-network';
@@ -36,18 +36,22 @@ describe('AdMob banner network', () => {
     expect(network.isAvailable()).toBe(available);
   });
 
-  it.each([
-    { event: 'loaded', args: {}, line: 'Admob Banner Ad: loaded -->  {}' },
+  it.each<{ event: string; fire: (banner: FakeAdMobBanner) => void; line: string }>([
+    {
+      event: 'loaded',
+      fire: (banner) => banner.fire('loaded', {}),
+      line: 'Admob Banner Ad: loaded -->  {}',
+    },
     {
       event: 'failedToLoad',
-      args: { errorCode: 3 },
-      line: 'Admob Banner Ad: failedToLoad -->  {"errorCode":3}',
+      fire: (banner) => banner.fire('failedToLoad', { code: 3, message: 'No fill.' }),
+      line: 'Admob Banner Ad: failedToLoad -->  {"code":3,"message":"No fill."}',
     },
-  ] as const)('logs "$event" and does nothing else', ({ event, args, line }) => {
+  ])('logs "$event" and does nothing else', ({ fire, line }) => {
     const sdk = new FakeAdMobSdk();
     const log = new RecordingLog();
     new AdMobBannerNetwork(unitId, sdk, new SettableAdConsent(everyAd), log).bannerView();
-    sdk.lastBanner.fire(event, args);
+    fire(sdk.lastBanner);
     expect(log.lines).toEqual([{ level: 'info', line }]);
     expect(sdk.banners).toHaveLength(1);
   });

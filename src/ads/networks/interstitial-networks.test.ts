@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
 import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
-import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
+import {
+  type FakeAdMobInterstitial,
+  FakeAdMobSdk,
+  FakeFacebookSdk,
+} from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
@@ -87,7 +91,7 @@ const networks = [
       return {
         ...s,
         filled: () => s.sdk.lastInterstitial.fire('loaded'),
-        unfilled: () => s.sdk.lastInterstitial.fire('failedToLoad', { errorCode: 3 }),
+        unfilled: () => s.sdk.lastInterstitial.fire('failedToLoad'),
         rejected: (error: Error) => s.sdk.lastInterstitial.failLoad(error),
         loads: () => s.sdk.interstitials.filter((ad) => ad.loadCalls === 1).length,
       };
@@ -240,12 +244,11 @@ describe('AdMob interstitial network', () => {
   it('"opened" sends exactly one report; no other event sends any', () => {
     const { sdk, reports } = setup();
     const ad = sdk.lastInterstitial;
-    for (const event of ['failedToLoad', 'loaded', 'impression', 'clicked'] as const)
-      ad.fire(event);
+    for (const event of ['failedToLoad', 'loaded'] as const) ad.fire(event);
     expect(reports()).toBe(0);
     ad.fire('opened');
     expect(reports()).toBe(1);
-    for (const event of ['clicked', 'leftApplication', 'closed'] as const) ad.fire(event);
+    ad.fire('closed');
     expect(reports()).toBe(1);
   });
 
@@ -297,22 +300,20 @@ describe('AdMob interstitial network', () => {
     },
   );
 
-  it.each([
+  it.each<{ name: string; fire: (ad: FakeAdMobInterstitial) => void; line: string }>([
     {
       name: 'no arguments',
-      event: 'loaded',
-      args: {},
+      fire: (ad) => ad.fire('loaded', {}),
       line: 'Admob Interstitial Ad: loaded -->  {}',
     },
     {
       name: 'error arguments',
-      event: 'failedToLoad',
-      args: { errorCode: 3, message: 'No fill.' },
-      line: 'Admob Interstitial Ad: failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+      fire: (ad) => ad.fire('failedToLoad', { code: 3, message: 'No fill.' }),
+      line: 'Admob Interstitial Ad: failedToLoad -->  {"code":3,"message":"No fill."}',
     },
-  ] as const)('logs every event, $name', ({ event, args, line }) => {
+  ])('logs every event, $name', ({ fire, line }) => {
     const { sdk, log } = setup();
-    sdk.lastInterstitial.fire(event, args);
+    fire(sdk.lastInterstitial);
     expect(log.lines).toEqual([{ level: 'info', line }]);
   });
 });

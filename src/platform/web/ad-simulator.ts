@@ -1,5 +1,5 @@
 import type { AdConsentPort } from '../ad-consent';
-import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
+import type { AdMobSdkPort } from '../admob-sdk';
 import type { BannerView } from '../banner-view';
 import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
 import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
@@ -38,6 +38,9 @@ export interface SimulatedRequest {
    */
   readonly allowed: boolean;
 }
+
+/** The plugin's error for a request that found no ad. */
+const admobNoFill = { code: 3, message: 'No fill.' };
 
 const labels: Record<NetworkName, string> = {
   admob: 'AdMob',
@@ -99,7 +102,7 @@ export class AdSimulator {
   }
 
   readonly admob: AdMobSdkPort = {
-    createInterstitial: ({ nonPersonalizedAds, listener }) => {
+    createInterstitial: ({ unitId, nonPersonalizedAds, listener }) => {
       let ready = false;
       return {
         load: async () => {
@@ -111,20 +114,17 @@ export class AdSimulator {
           ready = await this.#answerLoad('admob');
           if (ready) {
             this.#admobInterstitialsReady++;
-            listener('loaded', {});
-          } else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
+            listener('loaded', { adUnitId: unitId });
+          } else listener('failedToLoad', admobNoFill);
         },
         isLoaded: async () => ready,
         show: async () => {
           if (!ready) return;
           ready = false;
           this.#admobInterstitialsReady--;
+          // The plugin reports no click on an interstitial.
           this.#showInterstitial('admob', nonPersonalizedAds, {
             opened: () => listener('opened', {}),
-            clicked: () => {
-              listener('clicked', {});
-              listener('leftApplication', {});
-            },
             closed: () => listener('closed', {}),
           });
         },
@@ -132,10 +132,19 @@ export class AdSimulator {
       };
     },
     createBanner: ({ nonPersonalizedAds, listener }) =>
-      this.#bannerView('admob', nonPersonalizedAds, (filled) =>
-        filled
-          ? emit<AdMobEvent>(listener, ['loaded', 'impression'])
-          : listener('failedToLoad', { errorCode: 3, message: 'No fill.' }),
+      this.#bannerView(
+        'admob',
+        nonPersonalizedAds,
+        (filled) => {
+          if (!filled) return listener('failedToLoad', admobNoFill);
+          listener('loaded', {});
+          listener('impression', {});
+        },
+        // What the banner links to opens over the app, and here closes at once.
+        () => {
+          listener('opened', {});
+          listener('closed', {});
+        },
       ),
   };
 
@@ -193,6 +202,7 @@ export class AdSimulator {
     network: NetworkName,
     nonPersonalized: boolean,
     onAnswer: (filled: boolean) => void,
+    onClick?: () => void,
   ): BannerView {
     return {
       width: 320,
@@ -212,6 +222,7 @@ export class AdSimulator {
             if (text) text.textContent = label;
             banner.setAttribute('role', 'complementary');
             banner.setAttribute('aria-label', `Test ad: ${labels[network]} banner`);
+            if (onClick) banner.addEventListener('click', onClick);
             slot.append(banner);
           }
           onAnswer(filled);
@@ -227,7 +238,7 @@ export class AdSimulator {
   #showInterstitial(
     network: NetworkName,
     nonPersonalized: boolean,
-    events: { opened(): void; clicked(): void; closed(): void },
+    events: { opened(): void; clicked?(): void; closed(): void },
   ): void {
     // A modal dialog sits in the top layer, above the app's own open drawer or dialog, as the
     // real full-screen ad does.
@@ -265,7 +276,11 @@ export class AdSimulator {
       close();
     };
     overlay.querySelector('.ad-sim-interstitial__close')?.addEventListener('click', close);
-    overlay.querySelector('.ad-sim-interstitial__body')?.addEventListener('click', events.clicked);
+    if (events.clicked) {
+      overlay
+        .querySelector('.ad-sim-interstitial__body')
+        ?.addEventListener('click', events.clicked);
+    }
     window.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
     overlay.showModal();

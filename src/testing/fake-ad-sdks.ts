@@ -9,7 +9,8 @@ import type {
 import type { BannerView } from '../platform/banner-view';
 import type {
   FacebookAdListener,
-  FacebookAdResult,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
   FacebookSdkPort,
 } from '../platform/facebook-sdk';
 
@@ -47,11 +48,16 @@ function answer<T>(value: T | Error): Promise<T> {
 class FakeBannerView<Options> implements BannerView {
   readonly width = 320;
   readonly height = 50;
+  /** How many slots show it now. */
+  mounted = 0;
 
   constructor(readonly options: Options) {}
 
   mount(_slot: HTMLElement): () => void {
-    return () => {};
+    this.mounted++;
+    return () => {
+      this.mounted--;
+    };
   }
 }
 
@@ -68,9 +74,9 @@ export class FakeAdMobBanner extends FakeBannerView<{
 export class FakeFacebookBanner extends FakeBannerView<{
   readonly placementId: string;
   readonly keepAlive: boolean;
-  readonly listener: FacebookAdListener;
+  readonly listener: FacebookAdListener<FacebookBannerResult>;
 }> {
-  fire(result: FacebookAdResult, args: EventArgs = {}): void {
+  fire(result: FacebookBannerResult, args: EventArgs = {}): void {
     this.options.listener(result, args);
   }
 }
@@ -183,11 +189,11 @@ export class FakeAdMobSdk implements AdMobSdkPort {
 /** One Audience Network interstitial load request. */
 export class FakeFacebookLoad {
   readonly #request = deferred<void>();
-  readonly #listener: FacebookAdListener;
+  readonly #listener: FacebookAdListener<FacebookInterstitialResult>;
 
   constructor(
     readonly placementId: string,
-    listener: FacebookAdListener,
+    listener: FacebookAdListener<FacebookInterstitialResult>,
   ) {
     this.#listener = listener;
   }
@@ -201,7 +207,7 @@ export class FakeFacebookLoad {
     this.#request.reject(error);
   }
 
-  fire(result: FacebookAdResult, args: EventArgs = {}): void {
+  fire(result: FacebookInterstitialResult, args: EventArgs = {}): void {
     this.#listener(result, args);
   }
 }
@@ -226,7 +232,10 @@ export class FakeFacebookSdk implements FacebookSdkPort {
     return answer(this.initializeAnswer);
   }
 
-  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void> {
+  loadInterstitial(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookInterstitialResult>;
+  }): Promise<void> {
     this.journal.push('facebook loadInterstitial');
     const load = new FakeFacebookLoad(options.placementId, options.listener);
     this.loads.push(load);
@@ -247,7 +256,7 @@ export class FakeFacebookSdk implements FacebookSdkPort {
   createBanner(options: {
     placementId: string;
     keepAlive: boolean;
-    listener: FacebookAdListener;
+    listener: FacebookAdListener<FacebookBannerResult>;
   }): BannerView {
     const banner = new FakeFacebookBanner(options);
     this.banners.push(banner);

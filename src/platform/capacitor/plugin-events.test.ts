@@ -1,8 +1,10 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { listenToAll, type PluginEventTable } from './plugin-events';
 
 type Event = 'loaded' | 'failed';
+
+/** Capacitor's listener handle, as the plugin's overloads return it. */
+type PluginListenerHandle = { remove: () => Promise<void> };
 
 /** A plugin as Capacitor makes one: `addListener` needs the plugin as `this`. */
 class RecordingPlugin {

@@ -121,7 +121,7 @@ describe("until the reader's consent is known", () => {
 
     // The networks tell whether the answer lets them serve: here only AdMob may.
     networks.facebook.available = false;
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     await flushPromises();
     expect(networks.admob.views).toHaveLength(1);
     expect(networks.facebook.views).toEqual([]);

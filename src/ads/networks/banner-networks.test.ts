@@ -18,7 +18,7 @@ describe('AdMob banner network', () => {
     'builds a standard banner of its unit: consent $admob',
     ({ admob, nonPersonalizedAds }) => {
       const sdk = new FakeAdMobSdk();
-      const consent = consentOf({ admob, audienceNetwork: false });
+      const consent = consentOf({ admob, facebook: false });
       const view = new AdMobBannerNetwork(unitId, sdk, consent, new RecordingLog()).bannerView();
       expect(view).toBe(sdk.lastBanner);
       expect(sdk.lastBanner.options).toMatchObject({ unitId, nonPersonalizedAds });
@@ -31,7 +31,7 @@ describe('AdMob banner network', () => {
     { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, available: false },
     { name: 'when it allows AdMob', permission: { admob: 'nonPersonalized' }, available: true },
   ] as const)('serves $name: $available', ({ permission, available }) => {
-    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, facebook: false });
     const network = new AdMobBannerNetwork(unitId, new FakeAdMobSdk(), consent, new RecordingLog());
     expect(network.isAvailable()).toBe(available);
   });
@@ -78,7 +78,7 @@ describe('Facebook banner network', () => {
     const { sdk, network } = setup(consent);
     network.initialize();
     expect(network.isAvailable()).toBe(false);
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     network.initialize();
     await flushPromises();
     expect(network.isAvailable()).toBe(false);
@@ -86,7 +86,7 @@ describe('Facebook banner network', () => {
   });
 
   it('allowed only later, it starts the SDK before its first banner', async () => {
-    const consent = consentOf({ admob: 'nonPersonalized', audienceNetwork: false });
+    const consent = consentOf({ admob: 'nonPersonalized', facebook: false });
     const { sdk, network } = setup(consent);
     network.initialize();
     consent.decide(everyAd);

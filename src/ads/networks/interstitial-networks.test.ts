@@ -187,7 +187,7 @@ describe('AdMob interstitial network', () => {
     },
     { name: 'non-personalised only', permission: { admob: 'nonPersonalized' }, loads: [true] },
   ] as const)('asks for ads $name', ({ permission, loads }) => {
-    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, facebook: false });
     const { sdk, network, navigate } = setup(consent);
     expect(navigate()).toBe(false);
     expect(network.isLoaded()).toBe(false);
@@ -201,7 +201,7 @@ describe('AdMob interstitial network', () => {
     const consent = consentOf(first);
     const { sdk } = setup(consent);
     expect(sdk.interstitials).toHaveLength(0);
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual([true]);
     // Later changes of the answer start nothing more: the next load follows the next close.
     consent.decide(everyAd);
@@ -340,7 +340,7 @@ describe('Facebook interstitial network', () => {
     { name: 'before the consent is known', permission: undefined },
     {
       name: 'without consent to it',
-      permission: { admob: 'personalized', audienceNetwork: false },
+      permission: { admob: 'personalized', facebook: false },
     },
   ] as const)('is never started nor asked $name', async ({ permission }) => {
     const { sdk, network, navigate } = setup(new FakeFacebookSdk(), consentOf(permission));

@@ -21,7 +21,13 @@ export class ChapterPlace {
   /** The place the reader was last seen at in the chapter. */
   #last: ChapterScroll | undefined;
   #shown: Document | undefined;
-  #whenBack: ((doc: Document) => void) | undefined;
+  /**
+   * A return to the chapter under way: where to, what follows once it stands there, and whether
+   * the failed page may still take the frame first.
+   */
+  #returning:
+    | { readonly url: string; readonly then: (doc: Document) => void; readonly askAgain: boolean }
+    | undefined;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -75,7 +81,10 @@ export class ChapterPlace {
   returnToChapter(chapterUrl: string, then: (doc: Document) => void): void {
     // The failure may come before the web page has even taken the chapter's place.
     this.#target = this.#measure();
-    this.#whenBack = then;
+    // While the frame still holds the chapter, the failed page may be ready to take its place:
+    // it does so all the same, and the request goes with the document it was asked of.
+    const askAgain = this.#frame.contentDocument !== null;
+    this.#returning = { url: chapterUrl, then, askAgain };
     this.#frame.contentWindow?.location.replace(chapterUrl);
   }
 
@@ -88,6 +97,12 @@ export class ChapterPlace {
 
   #loaded(): void {
     const doc = this.#frame.contentDocument;
+    if (!doc && this.#returning?.askAgain) {
+      // The failed page took the frame after all: asked of it, the chapter comes.
+      this.#returning = { ...this.#returning, askAgain: false };
+      this.#frame.contentWindow?.location.replace(this.#returning.url);
+      return;
+    }
     // Not a web page of another site, nor the empty document a new frame starts with.
     if (!doc || doc.URL === 'about:blank') return;
     if (this.#target) applyChapterScroll(doc, this.#target);
@@ -97,8 +112,8 @@ export class ChapterPlace {
     this.#target = undefined;
     this.#section = undefined;
     this.#keeper.changed();
-    const then = this.#whenBack;
-    this.#whenBack = undefined;
+    const then = this.#returning?.then;
+    this.#returning = undefined;
     then?.(doc);
   }
 }

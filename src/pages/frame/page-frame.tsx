@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { searchPages } from '../../navigation/page-search/search-pages';
@@ -21,7 +21,7 @@ import { ThemeScope } from '../../ui/theme/theme-scope';
 import { TopBar } from '../../ui/top-bar';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
-import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
+import { actionsOf, bodyLandmark, leadingButtonFor, titleLanguage } from './frame-rules';
 import { SearchResults } from './search-results';
 import './page-frame.css';
 
@@ -75,10 +75,19 @@ export function PageFrame({
   );
 
   const theme = page.pageTheme ?? config.appTheme;
+  const titleId = useId();
+  const bodyContent = (
+    <CrossFade
+      showSecond={searchState.kind === 'SearchResults'}
+      first={children}
+      second={shownResults ? <SearchResults results={shownResults} /> : null}
+    />
+  );
   return (
     <ThemeScope theme={theme} className="page-frame">
       <TopBar
         title={page.title}
+        titleId={titleId}
         titleLang={titleLanguage(page)}
         raised={raised}
         leading={
@@ -99,13 +108,13 @@ export function PageFrame({
           </>
         }
       />
-      <main className="page-frame__body">
-        <CrossFade
-          showSecond={searchState.kind === 'SearchResults'}
-          first={children}
-          second={shownResults ? <SearchResults results={shownResults} /> : null}
-        />
-      </main>
+      {bodyLandmark(page) === 'main' ? (
+        <main className="page-frame__body">{bodyContent}</main>
+      ) : (
+        <section className="page-frame__body" aria-labelledby={titleId}>
+          {bodyContent}
+        </section>
+      )}
       {banner ? <BannerSlot view={banner} active={isTop} /> : null}
       {hasDrawer ? (
         <AppDrawer

@@ -1,4 +1,8 @@
+import { inertAround } from '../../ui/inert-around';
+
 const noticeClass = 'tidepool-offline-notice';
+/** Takes a notice away as its own button does. */
+const closeEvent = `${noticeClass}-close`;
 
 /**
  * Inline styles, which the chapter's policy allows, in the phone's font (it allows no fonts), and
@@ -37,7 +41,7 @@ const cloudOff =
  * takes it away again, with the chapter as it was; "Reintentar" calls `retry`.
  */
 export function showOfflineNotice(doc: Document, retry: () => void): void {
-  doc.querySelector(`.${noticeClass}`)?.remove();
+  doc.querySelector(`.${noticeClass}`)?.dispatchEvent(new Event(closeEvent));
   // An element of the frame's own window: `instanceof HTMLElement` of this one would say no.
   const returnFocus = doc.activeElement as HTMLElement | null;
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, text = '') => {
@@ -72,17 +76,22 @@ export function showOfflineNotice(doc: Document, retry: () => void): void {
   actions.append(again, back);
   notice.append(icon, title, text, actions);
 
+  let restoreChapter = () => {};
   const close = () => {
+    restoreChapter();
     notice.remove();
     style.remove();
     returnFocus?.focus();
   };
   back.addEventListener('click', close);
+  notice.addEventListener(closeEvent, close);
   again.addEventListener('click', () => {
     close();
     retry();
   });
   (doc.head ?? doc.documentElement).append(style);
   doc.body.append(notice);
+  // The chapter under the notice stays out of reach until it comes back.
+  restoreChapter = inertAround(notice, doc.body);
   title.focus();
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
 import { createFontService, type FontService } from '../font-service';
+import { useTextScale } from './text-scale';
 import { themeVariables } from './theme-css';
 import type { ThemeRecord } from './theme-record';
 
@@ -22,7 +23,11 @@ export function ThemeScope({
   children: ReactNode;
 }) {
   const fonts = useFontService();
-  const style = useMemo(() => themeVariables(theme, fonts) as CSSProperties, [theme, fonts]);
+  const textScale = useTextScale();
+  const style = useMemo(
+    () => themeVariables(theme, fonts, textScale) as CSSProperties,
+    [theme, fonts, textScale],
+  );
   return (
     <div className={className ? `theme-scope ${className}` : 'theme-scope'} style={style}>
       {children}

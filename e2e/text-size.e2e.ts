@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { scaledTextSize } from '../src/ui/theme/font-scale';
 import { chapterPath, expect, openApp, test, topPage } from './fixtures';
 import { brokenWords } from './line-breaks';
 import { emulateTextZoom } from './text-zoom';
@@ -48,8 +47,13 @@ async function shownSize(page: Page, selector: string): Promise<number> {
     .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 }
 
-// The system's text size as Android's web view applies it: a text zoom (see text-zoom.ts).
-for (const percent of [100, 130, 200]) {
+// The system's text size as Android's web view applies it: a text zoom (see text-zoom.ts),
+// with what Android 14 draws 40 sp and 20 sp text at, in dp (FontScaleConverterFactory).
+for (const { percent, sp40, sp20 } of [
+  { percent: 100, sp40: 40, sp20: 20 },
+  { percent: 130, sp40: 40, sp20: 23.6 },
+  { percent: 200, sp40: 46.86, sp20: 34 },
+]) {
   const factor = percent / 100;
 
   test.describe(`at ${percent} % text size`, () => {
@@ -62,10 +66,8 @@ for (const percent of [100, 130, 200]) {
     }) => {
       await openApp(page);
       // Headings grow as Android lets them: 40 sp ones far less than the text zoom.
-      await expect
-        .poll(() => shownSize(page, '.dashboard-heading'))
-        .toBeCloseTo(scaledTextSize(40, factor), 1);
-      expect(await shownSize(page, '.tile__title')).toBeCloseTo(scaledTextSize(20, factor), 1);
+      await expect.poll(() => shownSize(page, '.dashboard-heading')).toBeCloseTo(sp40, 1);
+      expect(await shownSize(page, '.tile__title')).toBeCloseTo(sp20, 1);
 
       expect(await layoutFaults(page, '.tile__title, .dashboard-heading')).toEqual([]);
       expect(
@@ -108,6 +110,19 @@ for (const percent of [100, 130, 200]) {
       await expect.poll(columnsNow).toBe(percent === 100 ? 2 : 1);
     });
 
+    test(`before the app runs, the prerendered grid ${percent === 100 ? 'shows' : 'stays out of sight'}`, async ({
+      page,
+    }) => {
+      // The page as it paints while the app's script is still on its way.
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      // It was drawn for 100 %: at another size the app fits it anew before showing it.
+      const grid = page.locator('.dashboard__grid');
+      if (percent === 100) await expect(grid).toBeVisible();
+      else await expect(grid).toBeHidden();
+    });
+
     test('the top bar keeps a long title on one line, ending in an ellipsis', async ({ page }) => {
       const title = 'Funciones Integradas de Ciertos Tipos de Teléfonos';
       await page.goto(chapterPath(title));
@@ -115,7 +130,7 @@ for (const percent of [100, 130, 200]) {
       await expect(heading).toHaveText(title);
       await expect
         .poll(() => shownSize(page, '.navigator__page[data-state="top"] .top-bar__title'))
-        .toBeCloseTo(scaledTextSize(20, factor), 1);
+        .toBeCloseTo(sp20, 1);
       const layout = await heading.evaluate((element) => {
         const bar = element.closest('.top-bar')?.getBoundingClientRect();
         const box = element.getBoundingClientRect();

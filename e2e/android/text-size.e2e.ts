@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../../src/config/chapters';
-import { scaledTextSize } from '../../src/ui/theme/font-scale';
 import { brokenWords } from '../line-breaks';
 import { emulateTextZoom } from '../text-zoom';
 import { chapterFrame, expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
@@ -59,10 +58,7 @@ test.describe('at 200 % system text', () => {
       await open();
       await expect(topPage(page).getByRole('heading').first()).toBeVisible();
       // The bar's title is text: it grows where the buttons do not, as Android grows 20 sp.
-      await expect(topPage(page).locator('.top-bar__title')).toHaveCSS(
-        'font-size',
-        `${scaledTextSize(20, 2)}px`,
-      );
+      await expect(topPage(page).locator('.top-bar__title')).toHaveCSS('font-size', '34px');
       expect(await overflow(page)).toEqual([]);
       const bar = await topBar(page);
       expect(bar.height).toBeCloseTo(56, 0);
@@ -82,7 +78,7 @@ test.describe('at 200 % system text', () => {
       .poll(() =>
         heading.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
       )
-      .toBeCloseTo(scaledTextSize(40, 2), 1);
+      .toBeCloseTo(46.86, 1);
     const titles = page.locator('.tile__title');
     expect(await titles.evaluateAll(brokenWords, 'not allowed' as const)).toEqual([]);
     const lefts = await page

@@ -5,14 +5,7 @@ import { useFontService } from '../../ui/theme/theme-scope';
 import './dashboard-heading.css';
 
 /** A heading across the grid, in its own style and padding. */
-export function DashboardHeading({
-  heading,
-  columns,
-}: {
-  heading: TitleListGroup;
-  /** Columns of the dashboard's grid now. */
-  columns: number;
-}) {
+export function DashboardHeading({ heading }: { heading: TitleListGroup }) {
   const fonts = useFontService();
   const textScale = useTextScale();
   const { padding, titleStyle } = heading;
@@ -20,7 +13,7 @@ export function DashboardHeading({
     <h2
       className="dashboard-heading"
       style={{
-        gridColumn: `span ${Math.min(heading.span, columns)}`,
+        '--span': heading.span,
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         ...cssTextStyle(titleStyle, fonts, textScale),
       }}

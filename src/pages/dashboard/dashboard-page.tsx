@@ -46,11 +46,11 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
           ref={grid}
           className="dashboard__grid"
           lang="es"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+          style={{ '--columns': page.columnCount }}
         >
           {items.map((item) =>
             item.kind === 'heading' ? (
-              <DashboardHeading key={`heading-${item.title}`} heading={item} columns={columns} />
+              <DashboardHeading key={`heading-${item.title}`} heading={item} />
             ) : (
               <DashboardTile
                 key={item.page.route}

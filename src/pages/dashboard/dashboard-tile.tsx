@@ -42,7 +42,7 @@ export function DashboardTile({
     <div
       className={wide ? 'tile tile--wide' : 'tile'}
       style={{
-        gridColumn: `span ${Math.min(tile.span, columns)}`,
+        '--span': tile.span,
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >

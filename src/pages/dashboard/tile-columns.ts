@@ -1,58 +1,86 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
 /**
- * Whether every word on the one-column tiles of `grid` would fit a line of its caption with
- * the grid in `columns` columns, measured as the grid is laid out now: its width, each tile's
- * margin, border and padding, and its words in their own font at the system's text size.
- * None of these depends on how many columns the grid has at the moment.
+ * Lays the dashboard's `grid` out in its configured columns (its `--columns`) while every word
+ * on its square tiles fits a line of their captions there, and in one column (the attribute
+ * `data-single-column`) once one would not; returns the columns it chose. Measured as the grid
+ * is laid out now: its width, each tile's margin, border and padding, and each word in its own
+ * font at the system's text size, none of which depends on how many columns it has.
  */
-export function wordsFitColumns(grid: HTMLElement, columns: number): boolean {
+export function fitTileColumns(grid: HTMLElement): number {
+  const configured = Number(getComputedStyle(grid).getPropertyValue('--columns')) || 1;
+  const column = grid.clientWidth / configured;
   const range = grid.ownerDocument.createRange();
-  const column = grid.clientWidth / columns;
-  for (const tile of grid.querySelectorAll<HTMLElement>('.tile:not(.tile--wide)')) {
-    const tileWidth = tile.getBoundingClientRect().width;
-    for (const caption of tile.querySelectorAll<HTMLElement>('.tile__title, .tile__subtitle')) {
-      const room = column - (tileWidth - caption.getBoundingClientRect().width);
-      for (const node of caption.childNodes) {
-        if (!(node instanceof Text)) continue;
-        for (const word of node.data.matchAll(/\S+/g)) {
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          // A word the line already cannot hold is broken over lines: its pieces add up.
-          const width = [...range.getClientRects()].reduce((sum, box) => sum + box.width, 0);
-          if (width > room + 0.5) return false;
+  const wordsFit = () => {
+    for (const tile of grid.querySelectorAll<HTMLElement>('.tile:not(.tile--wide)')) {
+      const tileWidth = tile.getBoundingClientRect().width;
+      for (const caption of tile.querySelectorAll<HTMLElement>('.tile__title, .tile__subtitle')) {
+        const room = column - (tileWidth - caption.getBoundingClientRect().width);
+        for (const node of caption.childNodes) {
+          if (!(node instanceof Text)) continue;
+          for (const word of node.data.matchAll(/\S+/g)) {
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            // A word the line already cannot hold is broken over lines: its pieces add up.
+            const width = [...range.getClientRects()].reduce((sum, box) => sum + box.width, 0);
+            if (width > room + 0.5) return false;
+          }
         }
       }
     }
-  }
-  return true;
+    return true;
+  };
+  const fits = wordsFit();
+  grid.toggleAttribute('data-single-column', !fits);
+  return fits ? configured : 1;
+}
+
+/** Keeps the grid out of sight until the app has fitted it (`holdUnfittedGrid`). */
+export const unfittedAttribute = 'data-unfitted';
+
+/**
+ * In the prerendered page, before its first paint: a page drawn for 100 % text and shown at
+ * another size would paint headings too large and captions broken, then change under the
+ * reader's eyes as the app fits it, so its grid stays out of sight until then. Kept free of
+ * outside references: the build inlines it into the page.
+ */
+export function holdUnfittedGrid(
+  grid: Element | null,
+  probe: Element | null,
+  measureTextScale: (probe: Element) => number,
+  attribute: string,
+): void {
+  const scale = probe ? measureTextScale(probe) : 0;
+  // A probe not laid out (0) tells nothing.
+  if (grid && scale > 0 && scale !== 1) grid.setAttribute(attribute, '');
 }
 
 /**
- * The dashboard's column count: the configured one while every tile's words fit a line of its
- * caption, one column once the text is so large that one would break. Measured again when the
- * grid's box changes (a turn of the phone, text growing or shrinking) and when a font arrives.
+ * Keeps the dashboard's grid in as many columns as its tiles' words allow (`fitTileColumns`),
+ * measured again when the grid's box changes (a turn of the phone, text growing or shrinking)
+ * and when a font arrives. Returns the columns, for what depends on them besides the layout.
  */
 export function useTileColumns(grid: RefObject<HTMLElement | null>, configured: number): number {
   const [columns, setColumns] = useState(configured);
   useLayoutEffect(() => {
     const element = grid.current;
-    if (!element || configured < 2) return;
-    const choose = () => {
+    if (!element) return;
+    const refit = () => {
       // A grid not laid out (its page hidden by display) tells nothing.
-      if (element.clientWidth === 0) return;
-      setColumns(wordsFitColumns(element, configured) ? configured : 1);
+      if (element.clientWidth > 0) setColumns(fitTileColumns(element));
     };
-    choose();
-    const observer = new ResizeObserver(choose);
+    refit();
+    // From here the app draws the grid for the text as it is, before the next paint.
+    element.removeAttribute(unfittedAttribute);
+    const observer = new ResizeObserver(refit);
     observer.observe(element);
     // Not every document loads fonts (a test's has no font set).
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;
-    fonts?.addEventListener('loadingdone', choose);
+    fonts?.addEventListener('loadingdone', refit);
     return () => {
       observer.disconnect();
-      fonts?.removeEventListener('loadingdone', choose);
+      fonts?.removeEventListener('loadingdone', refit);
     };
-  }, [grid, configured]);
+  }, [grid]);
   return columns;
 }

@@ -15,15 +15,23 @@ export function useTextScale(): number {
   return useContext(TextScaleContext);
 }
 
-/** The probe's font size, in CSS px (text-scale.css). */
-const probeSize = 100;
+/** The class of the probe `TextScaleProvider` measures with. */
+export const textScaleProbeClass = 'text-scale-probe';
 
 /**
- * Measures how much the system grows text and gives the factor to the subtree. An Android web
- * view applies the system font scale as a text zoom that no style can read, so a probe of
- * known size shows it: its line, one font size high, grows with the zoom. The probe is
- * measured again whenever its box changes, as when the reader changes the setting while the
- * app runs.
+ * The system's text scale, read from the probe: one line of 100 px text, one font size high,
+ * which an Android web view's text zoom grows like any text. Its height in px is the zoom in
+ * percent; 0 for a probe not laid out. Kept free of outside references: the build inlines it
+ * into the prerendered page.
+ */
+export function measureTextScale(probe: Element): number {
+  return Math.round(probe.getBoundingClientRect().height) / 100;
+}
+
+/**
+ * Follows the system's text scale and gives it to the subtree. An Android web view applies the
+ * system font scale as a text zoom that no style can read, so a probe shows it; it is measured
+ * again whenever its box changes, as when the reader changes the setting while the app runs.
  */
 export function TextScaleProvider({ children }: { children: ReactNode }) {
   const probe = useRef<HTMLSpanElement>(null);
@@ -32,7 +40,7 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
     const element = probe.current;
     if (!element) return;
     const measure = () => {
-      const measured = Math.round((element.getBoundingClientRect().height / probeSize) * 100) / 100;
+      const measured = measureTextScale(element);
       // No box (a page not laid out) says nothing about text.
       if (measured > 0) setScale(measured);
     };
@@ -43,7 +51,13 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
   }, []);
   return (
     <>
-      <span ref={probe} className="text-scale-probe" aria-hidden="true">
+      {/* Its font its own, which no rule of the page can change. */}
+      <span
+        ref={probe}
+        className={textScaleProbeClass}
+        style={{ font: '100px / 1 sans-serif' }}
+        aria-hidden="true"
+      >
         x
       </span>
       <TextScaleContext.Provider value={scale}>{children}</TextScaleContext.Provider>

@@ -96,21 +96,35 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * Whether the buttons inside `container`, as laid out (a dialog scaling in does not count), are
- * Android touch targets: 48 high at least, and 8 apart when stacked. Lists the faults.
+ * Whether `targets`, as laid out (a dialog scaling in does not count), are Android touch targets:
+ * 48 × 48 at least, and each 8 from every other. Lists the faults.
  */
-export function touchTargetFaults(container: Locator): Promise<string[]> {
-  return container.getByRole('button').evaluateAll((buttons) =>
-    (buttons as HTMLElement[]).flatMap((button, index) => {
-      const faults =
-        button.offsetHeight < 48 ? [`${button.textContent}: ${button.offsetHeight} high`] : [];
-      const next = buttons[index + 1] as HTMLElement | undefined;
-      const gap = next ? next.offsetTop - (button.offsetTop + button.offsetHeight) : 8;
-      return next && next.offsetTop > button.offsetTop && gap < 8
-        ? [...faults, `${button.textContent}: ${gap} above the next`]
-        : faults;
-    }),
-  );
+export function touchTargetFaults(targets: Locator): Promise<string[]> {
+  return targets.evaluateAll((elements) => {
+    const boxes = (elements as HTMLElement[]).map((element) => {
+      let left = 0;
+      let top = 0;
+      for (let at: Element | null = element; at instanceof HTMLElement; at = at.offsetParent) {
+        left += at.offsetLeft;
+        top += at.offsetTop;
+      }
+      const { offsetWidth: width, offsetHeight: height } = element;
+      const name = element.textContent?.replaceAll('\u00ad', '').trim() ?? '';
+      return { name, width, height, left, top, right: left + width, bottom: top + height };
+    });
+    return boxes.flatMap((box, index) => [
+      ...(box.width < 48 || box.height < 48 ? [`${box.name}: ${box.width} × ${box.height}`] : []),
+      ...boxes.slice(index + 1).flatMap((other) => {
+        const gap = Math.max(
+          other.left - box.right,
+          box.left - other.right,
+          other.top - box.bottom,
+          box.top - other.bottom,
+        );
+        return gap < 8 ? [`${box.name}: ${gap} from ${other.name}`] : [];
+      }),
+    ]);
+  });
 }
 
 /**

@@ -186,7 +186,7 @@ test('in the frame it appears, the dialog is modal and takes no press; after a m
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain')),
   ).toBe('false');
 
-  expect(await touchTargetFaults(dialog)).toEqual([]);
+  expect(await touchTargetFaults(dialog.getByRole('button'))).toEqual([]);
 
   await dialog.getByRole('button', { name: 'NO THANKS' }).click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { chapterPath, expect, openApp, test, topPage } from './fixtures';
+import {
+  chapterFrame,
+  chapterPath,
+  expect,
+  openApp,
+  test,
+  topPage,
+  touchTargetFaults,
+} from './fixtures';
 import { brokenWords } from './line-breaks';
 import { emulateTextZoom } from './text-zoom';
 
@@ -121,6 +129,15 @@ for (const { percent, sp40, sp20 } of [
       const grid = page.locator('.dashboard__grid');
       if (percent === 100) await expect(grid).toBeVisible();
       else await expect(grid).toBeHidden();
+    });
+
+    test('every number to call in a help list is a touch target of its own', async ({ page }) => {
+      await page.goto(chapterPath('mSpy'));
+      const frame = chapterFrame(page);
+      await expect(frame.locator('.lineas a').first()).toBeVisible();
+      // The frame's text is zoomed once its document has loaded: 1.75rem at the size.
+      await expect(frame.locator('h1')).toHaveCSS('font-size', `${28 * factor}px`);
+      expect(await touchTargetFaults(frame.locator('.ayuda a[href^="tel:"]'))).toEqual([]);
     });
 
     test('the top bar keeps a long title on one line, ending in an ellipsis', async ({ page }) => {

@@ -86,7 +86,8 @@ test.describe("a chapter's help line on Android", () => {
       await openApp(launch, page);
       await tile(page, 'mSpy').click();
       const chapter = chapterFrame(page);
-      const line = chapter.locator('a[href="tel:016"]');
+      // The note at the top holds it, and the help section again.
+      const line = chapter.locator('a[href="tel:016"]').first();
       await expect(line).toBeVisible();
       const entries = await page.evaluate(() => history.length);
 

@@ -72,6 +72,6 @@ test.describe("the web view's renderer gone", () => {
     await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
     expect(native.activity).toBe('resumed');
     // The new page talks to the new bridge: its banner comes back.
-    await expect.poll(() => native.screen.banners.admob).toBe('shown');
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
   });
 });

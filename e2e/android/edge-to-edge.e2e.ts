@@ -11,12 +11,15 @@ import {
 import { expect, openApp, test, tile, topPage } from './fixtures';
 import type { NativeSide } from './native-side';
 
-/** The native banner stands where the page's slot keeps room for it, inside the safe area. */
+/**
+ * The native banner, whichever network's the page drew, stands where the page's slot keeps room
+ * for it, inside the safe area.
+ */
 async function expectBannerInItsSlot(page: Page, native: NativeSide): Promise<void> {
   // A page coming on top slides in, and its banner comes a request later.
   await expect(async () => {
     const slot = await onScreen(native, topPage(page).locator('.banner-slot__ad'));
-    const banner = native.admobBannerFrame();
+    const banner = native.nativeBanner()?.frame;
     expect(banner).toEqual({
       x: expect.closeTo(slot.x, 0),
       y: expect.closeTo(slot.y, 0),

@@ -2,7 +2,7 @@ import type { Frame, Page, Route } from '@playwright/test';
 import { newConsentDevice } from './consent-model';
 import {
   type ActivityState,
-  type AdAnswer,
+  type AdAnswers,
   bannerFrame,
   createPlugins,
   type FullScreenBehaviour,
@@ -13,7 +13,7 @@ import {
   type PluginMethods,
 } from './native-plugins';
 import { type Box, NativeWindow, type Phone } from './native-window';
-import { androidPluginHeaders, injectedScript, type PluginHeader } from './plugin-headers';
+import { androidPluginHeaders, injectedScript } from './plugin-headers';
 import { readShell } from './shell';
 
 /** One plugin call as the web view posted it. */
@@ -99,9 +99,16 @@ export class NativeSide implements PluginHost {
     /** Schemes other installed apps take: the dialer, messages, mail, a messenger. */
     otherApps: new Set(['tel:', 'sms:', 'mailto:', 'whatsapp:']),
   };
-  readonly ads: { banner: AdAnswer; interstitial: AdAnswer } = {
-    banner: { result: 'fill', latencyMs: 150 },
-    interstitial: { result: 'noFill', latencyMs: 50 },
+  /** Each network's answers: banners fill, interstitials do not, unless a journey asks. */
+  readonly ads: AdAnswers = {
+    admob: {
+      banner: { result: 'fill', latencyMs: 150 },
+      interstitial: { result: 'noFill', latencyMs: 50 },
+    },
+    facebook: {
+      banner: { result: 'fill', latencyMs: 150 },
+      interstitial: { result: 'noFill', latencyMs: 50 },
+    },
   };
   /** How long the UI thread takes to get to work a plugin posted to it: about a frame. */
   frameMs = 16;
@@ -113,8 +120,6 @@ export class NativeSide implements PluginHost {
   };
   /** The consent platform's view of the reader and what it keeps for the install. */
   readonly consent = newConsentDevice();
-  /** Whether the app ships an Audience Network plugin (none exists today). */
-  audienceNetwork = false;
   /** The device's network, for native HTTP. */
   network: (url: URL) => NetworkAnswer = () => 'unreachable';
   /** Web pages other than the app's, by URL prefix. */
@@ -136,7 +141,7 @@ export class NativeSide implements PluginHost {
   #screen: NativeScreen = {
     banners: {},
     bannersLoaded: 0,
-    admobBanner: undefined,
+    bannerViews: {},
     fullScreenAd: undefined,
     consentForm: undefined,
   };
@@ -208,11 +213,17 @@ export class NativeSide implements PluginHost {
     return this.#screen;
   }
 
-  /** Where AdMob's banner stands on the screen, in dp, while its view is drawn. */
-  admobBannerFrame(): Box | undefined {
-    const banner = this.#screen.admobBanner;
-    if (!banner || this.#screen.banners.admob !== 'shown') return undefined;
-    return bannerFrame(banner.placement, this.window.contentFrame());
+  /**
+   * The native banner drawn, of either network, and where it stands on the screen in dp; both
+   * plugins lay theirs out alike. Undefined while none has an ad on screen.
+   */
+  nativeBanner(): { network: 'admob' | 'facebook'; frame: Box } | undefined {
+    for (const network of ['admob', 'facebook'] as const) {
+      const view = this.#screen.bannerViews[network];
+      if (!view || this.#screen.banners[network] !== 'shown') continue;
+      return { network, frame: bannerFrame(view.placement, this.window.contentFrame()) };
+    }
+    return undefined;
   }
 
   // The activity, as Android drives BridgeActivity and Capacitor hands it to the plugins.
@@ -422,10 +433,7 @@ export class NativeSide implements PluginHost {
   async #attach(page: Page, baseUrl: string): Promise<void> {
     this.#page = page;
     this.#appUrl = new URL(baseUrl);
-    const headers: PluginHeader[] = [
-      ...androidPluginHeaders(),
-      ...(this.audienceNetwork ? [audienceNetworkHeader] : []),
-    ];
+    const headers = androidPluginHeaders();
     await page.exposeBinding('__androidBridgePost', ({ frame }, json: string) =>
       this.#receive(frame, json),
     );
@@ -653,15 +661,3 @@ function webViewNetworkState(): void {
     configurable: true,
   });
 }
-
-/** The bridge plugin the Audience Network port expects (see docs/android.md). */
-const audienceNetworkHeader: PluginHeader = {
-  name: 'AudienceNetwork',
-  methods: [
-    { name: 'addListener' },
-    { name: 'removeListener' },
-    ...['initialize', 'loadInterstitial', 'showInterstitial', 'showBanner', 'removeBanner'].map(
-      (name) => ({ name, rtype: 'promise' }),
-    ),
-  ],
-};

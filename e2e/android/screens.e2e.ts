@@ -9,12 +9,19 @@ for (const { name, version } of webViews) {
     const picture = (screen: string) =>
       screenPicture(page, native, testInfo, `webview-${version}-${screen}`);
     await openApp(launch, page);
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('dashboard');
+
+    // The first chapter takes its banner from Audience Network alone.
+    await tile(page, 'Bienvenidos!').click();
+    await expect(topPage(page).locator('iframe')).toBeVisible();
+    await expect.poll(() => native.nativeBanner()?.network).toBe('facebook');
+    await picture('welcome');
+    await native.pressBack();
 
     await tile(page, 'WhatsClone').click();
     await expect(topPage(page).locator('iframe')).toBeVisible();
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('chapter');
 
     await page.getByRole('button', { name: 'Search' }).click();
@@ -27,7 +34,7 @@ for (const { name, version } of webViews) {
     await native.rotate();
     await picture('chapter-landscape');
     await native.pressBack();
-    await expect.poll(() => native.admobBannerFrame()).toBeDefined();
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
     await picture('dashboard-landscape');
     await native.rotate();
 

@@ -127,6 +127,6 @@ test.describe('at 200 % system text', () => {
         true,
       );
     }
-    expect(await touchTargetFaults(dialog)).toEqual([]);
+    expect(await touchTargetFaults(dialog.getByRole('button'))).toEqual([]);
   });
 });

@@ -39,6 +39,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     appMetadata: { get: unanswered },
     adConsent: {
       requestConsentInfo: unanswered,
+      cachedConsentInfo: unanswered,
       showConsentForm: unanswered,
       showPrivacyOptionsForm: unanswered,
       readChoices: unanswered,

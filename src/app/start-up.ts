@@ -1,7 +1,7 @@
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
-import { AdConsent } from '../ads/consent/ad-consent';
+import { AdConsent, whenDecided } from '../ads/consent/ad-consent';
 import { ConsentFlow } from '../ads/consent/consent-flow';
 import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
@@ -99,10 +99,11 @@ export function startUp(
   // The reader's consent comes before any ad: the networks start once it is known, with what it
   // allows. Nothing else waits for it, so it is asked once the app is idle.
   const consent = new AdConsent();
-  const consentFlow = new ConsentFlow(platform.adConsent, consent, log);
+  const consentFlow = new ConsentFlow(platform.adConsent, consent, log, platform.clock);
   platform.whenIdle(() => void consentFlow.gather());
 
   const registry = new AdManagerRegistry(platform.permissions, log);
+  registry.onPageOpening(() => consentFlow.retryAfterFailure());
   const facebookInitializer = new FacebookSdkInitializer(platform.facebookSdk, log);
   const networks = { platform, facebookInitializer, reportingClient, consent };
 
@@ -112,7 +113,7 @@ export function startUp(
     }
     registry.add(interstitialManager);
     interstitialManager.setInterstitialInterval(initialInterstitialIntervalMs);
-    void consent.decided.then(() => interstitialManager.initializeNetworks());
+    whenDecided(consent, () => interstitialManager.initializeNetworks());
   }
 
   const bannerManager = new BannerManager(platform.random, consent);
@@ -121,7 +122,7 @@ export function startUp(
       bannerManager.networks.push(bannerNetwork(provider, networks));
     }
     registry.add(bannerManager);
-    void consent.decided.then(() => bannerManager.initializeNetworks());
+    whenDecided(consent, () => bannerManager.initializeNetworks());
   }
 
   registry.add(new AnalyticsManager(platform.appMetadata, log));
@@ -146,6 +147,10 @@ export function startUp(
         subscribe: consent.subscribe,
         getSnapshot: consent.getSnapshot,
         showPrivacyOptions: () => consentFlow.showPrivacyOptions(),
+        // Only the browser's test form can be closed by the app; Android's takes back itself.
+        ...(platform.adConsent.dismissPrivacyOptionsForm
+          ? { closePrivacyOptions: () => consentFlow.closePrivacyOptions() }
+          : {}),
       },
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,

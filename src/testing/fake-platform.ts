@@ -3,7 +3,12 @@ import type { AnalyticsChannelPort } from '../platform/analytics-channel';
 import type { AppMetadataPort } from '../platform/app-metadata';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
-import type { FacebookAdListener, FacebookSdkPort } from '../platform/facebook-sdk';
+import type {
+  FacebookAdListener,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
+  FacebookSdkPort,
+} from '../platform/facebook-sdk';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
 import type { ListenerHandle } from '../platform/listener-handle';
 import type { PermissionStatus, PermissionsPort } from '../platform/permissions';
@@ -203,7 +208,10 @@ export class MinimalFacebookSdk implements FacebookSdkPort {
     return this.ready;
   }
 
-  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }) {
+  loadInterstitial(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookInterstitialResult>;
+  }) {
     this.loads.push(options.placementId);
     return new Promise<void>(() => {});
   }
@@ -212,7 +220,10 @@ export class MinimalFacebookSdk implements FacebookSdkPort {
     return false;
   }
 
-  createBanner(options: { placementId: string; listener: FacebookAdListener }): BannerView {
+  createBanner(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookBannerResult>;
+  }): BannerView {
     const view = new RecordingBannerView();
     this.banners.push({ placementId: options.placementId, view });
     return view;

@@ -19,6 +19,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins register before the bridge starts.
         registerPlugin(AppMetadataPlugin.class);
         registerPlugin(ConsentChoicesPlugin.class);
+        registerPlugin(AudienceNetworkPlugin.class);
         super.onCreate(savedInstanceState);
         // SystemBars handles the insets (capacitor.config.ts) on a window drawn under the bars,
         // as Android 15 draws every window; on older versions that takes EdgeToEdge, which

@@ -69,10 +69,12 @@ export function useTileColumns(grid: RefObject<HTMLElement | null>, configured: 
       // A grid not laid out (its page hidden by display) tells nothing.
       if (element.clientWidth > 0) setColumns(fitTileColumns(element));
     };
-    refit();
-    // From here the app draws the grid for the text as it is, before the next paint.
-    element.removeAttribute(unfittedAttribute);
-    const observer = new ResizeObserver(refit);
+    // Its first call comes once the grid is laid out, before it is painted: no layout is
+    // forced while the app takes the page over, and from then on the app draws the grid.
+    const observer = new ResizeObserver(() => {
+      refit();
+      element.removeAttribute(unfittedAttribute);
+    });
     observer.observe(element);
     // Not every document loads fonts (a test's has no font set).
     const fonts = element.ownerDocument.fonts as FontFaceSet | undefined;

@@ -39,13 +39,13 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const element = probe.current;
     if (!element) return;
-    const measure = () => {
+    // Its first call comes once the probe is laid out, before the page is painted: no layout
+    // is forced while the app takes the page over.
+    const observer = new ResizeObserver(() => {
       const measured = measureTextScale(element);
       // No box (a page not laid out) says nothing about text.
       if (measured > 0) setScale(measured);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

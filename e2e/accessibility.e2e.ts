@@ -213,6 +213,7 @@ test.describe('the test consent form', () => {
 });
 
 test.describe('the focus ring', () => {
+  // The offline notice lies in the chapter's frame, whose document styles its own focus.
   for (const { name, open } of screens.filter((screen) => !screen.name.includes('offline'))) {
     test(`is visible on every control of ${name}`, async ({ page }) => {
       await open(page);

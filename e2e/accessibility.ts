@@ -23,8 +23,8 @@ interface AxNode {
   name?: { value?: unknown };
 }
 
-/** Roles of the tree that only hold others, with nothing of their own to hear. */
-const containerRoles = new Set(['InlineTextBox', 'generic', 'none', 'StaticText', 'LineBreak']);
+/** Roles of the tree with nothing of their own to hear: they only hold or split others. */
+const silentRoles = new Set(['InlineTextBox', 'generic', 'none', 'LineBreak']);
 
 /**
  * What a screen reader can reach now, as Chromium's accessibility tree (the one TalkBack reads
@@ -49,9 +49,7 @@ export async function reachable(page: Page): Promise<string[]> {
       for (const node of nodes) {
         const role = String(node.role?.value ?? '');
         const name = String(node.name?.value ?? '').replaceAll('\u00ad', '');
-        if (node.ignored || (containerRoles.has(role) && (!name || role !== 'StaticText'))) {
-          continue;
-        }
+        if (node.ignored || silentRoles.has(role) || (role === 'StaticText' && !name)) continue;
         lines.push(name ? `${role}: ${name}` : role);
       }
     }

@@ -145,7 +145,7 @@ export async function atRest(page: Page): Promise<void> {
 /** Opens the app at its start and waits for the dashboard's tiles. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 }
 
 /** The tile that opens a chapter. */
@@ -161,6 +161,33 @@ export function topPage(page: Page) {
 /** The chapter frame of the page on top. */
 export function chapterFrame(page: Page) {
   return topPage(page).locator('iframe').contentFrame();
+}
+
+/**
+ * Scrolls the chapter on top so that the element with `id` sits `below` pixels above the top of
+ * its view: the reader is in the middle of what follows it.
+ */
+export async function scrollChapter(page: Page, id: string, below = 0): Promise<void> {
+  await chapterFrame(page)
+    .locator(`[id="${id}"]`)
+    .evaluate((heading, offset) => {
+      const view = heading.ownerDocument.defaultView;
+      const top = heading.getBoundingClientRect().top + (view?.scrollY ?? 0) + offset;
+      view?.scrollTo({ top, behavior: 'instant' });
+    }, below);
+}
+
+/** The text of the passage at the top of the chapter's view: where the reader is. */
+export function chapterTopText(page: Page): Promise<string> {
+  return chapterFrame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const view = body.ownerDocument.defaultView;
+      const top = body.ownerDocument.elementFromPoint((view?.innerWidth ?? 0) / 2, 2);
+      const block = top?.closest('p, li, h2, h3, dt, dd, figure, table, pre') ?? top;
+      return block?.textContent?.trim().slice(0, 80) ?? '';
+    })
+    .catch(() => '');
 }
 
 /** The address and the screen agree: `path` is shown, under a top bar titled `title`. */

@@ -44,7 +44,7 @@ test.describe('rate prompt', () => {
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toBeHidden();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
     await page.clock.fastForward(10 * day);
     await showAPage(page);
     await expect(dialog).toBeHidden();

@@ -22,7 +22,7 @@ export function emulateTextZoom(factor: number): void {
   const unscaledEm = (text: string) =>
     text.replace(/(-?\d*\.?\d+r?em)\b/g, (length) => `calc(${length} / ${factor})`);
   const written = new WeakMap<CSSStyleDeclaration, Map<string, string>>();
-  const frames = new WeakSet<HTMLIFrameElement>();
+  const zoomed = new WeakSet<Document>();
 
   const rewrite = (style: CSSStyleDeclaration) => {
     const mine = written.get(style) ?? new Map<string, string>();
@@ -50,6 +50,14 @@ export function emulateTextZoom(factor: number): void {
     }
   };
 
+  // A page of another origin cannot be reached from here; Blink zooms it all the same.
+  const zoomFrame = (frame: HTMLIFrameElement) => {
+    const doc = frame.contentDocument;
+    if (!doc || doc.URL === 'about:blank' || zoomed.has(doc)) return;
+    zoomed.add(doc);
+    zoomDocument(doc);
+  };
+
   const zoomDocument = (doc: Document) => {
     const sheets = new WeakSet<CSSStyleSheet>();
     const zoomSheets = () => {
@@ -59,22 +67,16 @@ export function emulateTextZoom(factor: number): void {
         visitRules(sheet.cssRules);
       }
     };
-    const watchFrame = (frame: HTMLIFrameElement) => {
-      if (frames.has(frame)) return;
-      frames.add(frame);
-      // A page of another origin cannot be reached from here; Blink zooms it all the same.
-      const zoomFrame = () => frame.contentDocument && zoomDocument(frame.contentDocument);
-      frame.addEventListener('load', zoomFrame);
-      if (frame.contentDocument?.readyState === 'complete') zoomFrame();
-    };
     // Elements by their tag, not their class: a frame's are of another window.
     const zoomTree = (node: Node) => {
       if (node.nodeType !== Node.ELEMENT_NODE) return;
       const top = node as HTMLElement;
       for (const element of [top, ...Array.from(top.querySelectorAll<HTMLElement>('*'))]) {
         if (element.hasAttribute('style')) rewrite(element.style);
-        if (element.tagName === 'LINK') element.addEventListener('load', zoomSheets);
-        if (element.tagName === 'IFRAME') watchFrame(element as HTMLIFrameElement);
+        const frame = element as HTMLIFrameElement;
+        if (element.tagName === 'IFRAME' && frame.contentDocument?.readyState === 'complete') {
+          zoomFrame(frame);
+        }
       }
     };
     let root: HTMLStyleElement | undefined;
@@ -85,6 +87,18 @@ export function emulateTextZoom(factor: number): void {
       root.textContent = 'html { font-size: 16px; }';
       doc.head.prepend(root);
     };
+    // A style sheet, or a frame's document, as it loads. In the capture phase, before the
+    // frame's own `load` listeners: Blink zooms a frame's document from its first layout, so
+    // the app never sees it unzoomed.
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.tagName === 'LINK') zoomSheets();
+        if (target?.tagName === 'IFRAME') zoomFrame(target as HTMLIFrameElement);
+      },
+      true,
+    );
     // From the first element parsed on, as the web view zooms a page from its first layout:
     // the prerendered page's own script already sees the text zoomed.
     new MutationObserver((records) => {

@@ -65,6 +65,33 @@ test.describe('Audience Network on Android', () => {
     await expect.poll(() => native.screen.banners.facebook).not.toBe('shown');
   });
 
+  test('its banner steps aside while the keyboard is up for the search in landscape', async ({
+    page,
+    native,
+    launch,
+  }) => {
+    native.phone.orientation = 'landscape';
+    await openApp(launch, page);
+    await tile(page, 'Bienvenidos!').click();
+    await expect.poll(() => native.screen.banners).toEqual({ facebook: 'shown' });
+    const bannerCalls = () =>
+      native.calls
+        .filter(
+          ({ pluginId, methodName }) =>
+            pluginId === 'AudienceNetwork' && /Banner$/.test(methodName),
+        )
+        .map(({ methodName }) => methodName);
+    expect(bannerCalls()).toEqual(['showBanner']);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('cl');
+    await expect.poll(() => native.phone.keyboardShown).toBe(true);
+    await expect.poll(() => native.screen.banners).toEqual({});
+    await native.pressBack();
+    await expect.poll(() => native.screen.banners).toEqual({ facebook: 'shown' });
+    expect(bannerCalls()).toEqual(['showBanner', 'removeBanner', 'showBanner']);
+  });
+
   test('takes its turn with interstitials and holds the page until closed', async ({
     page,
     native,

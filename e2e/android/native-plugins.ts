@@ -36,6 +36,8 @@ export type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
 /** What the plugins reach of the device and the bridge (the scripted native side). */
 export interface PluginHost {
   readonly activity: ActivityState;
+  /** Whether Android made the activity from a saved state (onCreate's savedInstanceState). */
+  readonly startedFromSavedState: boolean;
   readonly preferences: Map<string, string>;
   /** The shell as its sources say, the window the web view lives in, the phone. */
   readonly shell: Shell;
@@ -105,6 +107,8 @@ const noFill = { code: 3, message: 'No fill.' };
 export function createPlugins(native: PluginHost): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
+  /** What the WebViewClient tells the app's WebPageLoads plugin. */
+  pageLoads: { reportFailure(url: string, reason: string): void };
 } {
   const screen: NativeScreen = {
     banners: {},
@@ -114,19 +118,60 @@ export function createPlugins(native: PluginHost): {
     consentForm: undefined,
   };
   const consent = consentSession(native, screen);
+  const pageLoads = webPageLoads(native);
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
     ['AppLauncher', appLauncher(native)],
     ['AppReview', appReview(native)],
     ['AppMetadata', appMetadata()],
+    ['LaunchState', launchState(native)],
+    ['WebPageLoads', pageLoads.methods],
     ['ConsentChoices', consent.consentChoices],
     ['CapacitorHttp', capacitorHttp(native)],
     ['SystemBars', systemBars(native)],
     ['AdMob', { ...consent.guard('AdMob', adMob(native, screen)), ...consent.adMob }],
     ['AudienceNetwork', consent.guard('AudienceNetwork', audienceNetwork(native, screen))],
   ]);
-  return { plugins, screen };
+  return { plugins, screen, pageLoads };
+}
+
+/** The app's LaunchStatePlugin: what MainActivity told it of onCreate's saved state. */
+function launchState(native: PluginHost): PluginMethods {
+  return {
+    get(call) {
+      call.resolve({ restored: native.shell.tellsSavedState && native.startedFromSavedState });
+    },
+  };
+}
+
+/**
+ * The app's WebPageLoadsPlugin: the latest four addresses watched. A failure the WebViewClient
+ * reports for one of them reaches the app once; any other is let be.
+ */
+function webPageLoads(native: PluginHost) {
+  const watched: string[] = [];
+  const methods: PluginMethods = {
+    watch(call) {
+      const { url } = call.options;
+      if (typeof url !== 'string') {
+        call.reject('url is required');
+        return;
+      }
+      const existing = watched.indexOf(url);
+      if (existing >= 0) watched.splice(existing, 1);
+      watched.push(url);
+      while (watched.length > 4) watched.shift();
+      call.resolve();
+    },
+  };
+  const reportFailure = (url: string, reason: string) => {
+    const index = watched.indexOf(url);
+    if (index < 0) return;
+    watched.splice(index, 1);
+    native.notify('WebPageLoads', 'loadFailed', { url, reason });
+  };
+  return { methods, reportFailure };
 }
 
 /** AppPlugin: exitApp unsets its listeners and finishes; minimizeApp moves the task back. */

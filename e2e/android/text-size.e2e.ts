@@ -105,7 +105,7 @@ test.describe('at 200 % system text', () => {
       expect(await main.evaluate(brokenWords), title).toEqual([]);
       expect(await overflow(page), title).toEqual([]);
       await native.pressBack();
-      await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
     }
   });
 

@@ -27,6 +27,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     preferences: { get: unanswered, set: unanswered, remove: unanswered },
     http: { get: unanswered },
     urlLauncher: { canOpenUrl: unanswered, openUrl: unanswered },
+    webPageLoads: { watch: unanswered, addListener: () => noListener },
     storeReview: {
       isNativeReviewSupported: unanswered,
       requestReview: unanswered,
@@ -34,6 +35,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     },
     analyticsChannel: { invoke: unanswered },
     lifecycle: { addListener: () => noListener },
+    launch: { resumesLeftScreen: unanswered },
     systemBack: { addListener: () => noListener, leaveApp: () => {} },
     permissions: { check: unanswered },
     appMetadata: { get: unanswered },

@@ -13,6 +13,7 @@ import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer
 import type { AppConfig } from '../config/app-config';
 import { checkConfigFonts } from '../config/config-fonts';
 import { createPassageSearchLoader } from '../navigation/passage-search/passage-search-loader';
+import { ReaderPlaceKeeper } from '../navigation/reader-place/reader-place-keeper';
 import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
@@ -136,6 +137,15 @@ export function startUp(
     showDialog: showRateDialog,
   });
 
+  // Observes the lifecycle after the reporting client: a trip away writes the place at once.
+  const readerPlace = new ReaderPlaceKeeper({
+    preferences: platform.preferences,
+    timers: platform.timers,
+    log,
+    launch: platform.launch,
+  });
+  binding.addObserver(readerPlace);
+
   const app: StartedApp = {
     config,
     fonts,
@@ -155,6 +165,8 @@ export function startUp(
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       log,
+      readerPlace,
+      webPageLoads: platform.webPageLoads,
       loadPassageSearch: createPassageSearchLoader(),
       debugPrint,
     },

@@ -1,4 +1,11 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useMemo,
+} from 'react';
 import { createFontService, type FontService } from '../font-service';
 import { useTextScale } from './text-scale';
 import { themeVariables } from './theme-css';
@@ -16,10 +23,12 @@ export function useFontService(): FontService {
 export function ThemeScope({
   theme,
   className,
+  rootRef,
   children,
 }: {
   theme: ThemeRecord;
   className?: string;
+  rootRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const fonts = useFontService();
@@ -29,7 +38,11 @@ export function ThemeScope({
     [theme, fonts, textScale],
   );
   return (
-    <div className={className ? `theme-scope ${className}` : 'theme-scope'} style={style}>
+    <div
+      ref={rootRef}
+      className={className ? `theme-scope ${className}` : 'theme-scope'}
+      style={style}
+    >
       {children}
     </div>
   );

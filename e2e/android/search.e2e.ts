@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { emulateTextZoom } from '../text-zoom';
 import {
   chapterFrame,
   chapterPath,
@@ -8,7 +9,6 @@ import {
   test,
   topPage,
 } from './fixtures';
-import { emulateTextZoom } from './text-zoom';
 
 /** Opens the search and types a query: what a reader does on the phone's keyboard. */
 async function search(page: Page, query: string) {

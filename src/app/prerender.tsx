@@ -3,16 +3,21 @@ import { readBuildValues } from '../config/build-values';
 import { createTidepoolConfig } from '../config/tidepool-config';
 import { holdEarlyTaps, takeOverEvent } from '../pages/dashboard/early-taps';
 import { dashboardMarks, markDashboardPainted } from '../pages/dashboard/mark-dashboard-painted';
+import { holdUnfittedGrid, unfittedAttribute } from '../pages/dashboard/tile-columns';
+import { measureTextScale, textScaleProbeClass } from '../ui/theme/text-scale';
 import { AppRoot } from './app-root';
 import { createSilentPlatform } from './silent-platform';
 import { startUp } from './start-up';
 
 /**
- * The script the prerendered page runs before the app loads: it marks the dashboard painted and
- * holds a tap that comes before the app can answer it.
+ * The script the prerendered page runs before the app loads: it keeps the dashboard's grid out
+ * of sight while the system's text is grown (the page was drawn for 100 %, and the app fits the
+ * grid anew), marks the dashboard painted and holds a tap that comes before the app can answer
+ * it.
  */
 export function prerenderedPageScript(): string {
   return [
+    `(${holdUnfittedGrid.toString()})(document.querySelector('.dashboard__grid'), document.querySelector('.${textScaleProbeClass}'), ${measureTextScale.toString()}, ${JSON.stringify(unfittedAttribute)});`,
     `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
     `(${holdEarlyTaps.toString()})(document.getElementById('root'), ${JSON.stringify(takeOverEvent)});`,
   ].join('');

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
+import { inertAround } from '../../ui/inert-around';
 import { useOverlayEntry } from '../../ui/use-overlay-entry';
 import { initialSearchBarState, reduceSearchBar } from './search-open-state';
 import './search-field.css';
@@ -24,6 +25,7 @@ export function SearchField({
   const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const input = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
+  const overlay = useRef<HTMLElement>(null);
   const open = state.kind === 'SearchOpen';
   const wasOpen = useRef(open);
 
@@ -43,9 +45,13 @@ export function SearchField({
     [state.focus],
   );
   useLayoutEffect(() => {
+    // What the field lies over (title, buttons) is out of reach while it is open.
+    const bar = overlay.current?.closest('header');
+    const restoreBar = open && overlay.current && bar ? inertAround(overlay.current, bar) : null;
     if (open) state.focus.requestFocus();
     else if (wasOpen.current) opener.current?.focus();
     wasOpen.current = open;
+    return () => restoreBar?.();
   }, [open, state.focus]);
 
   return (
@@ -62,7 +68,7 @@ export function SearchField({
         <MaterialIcon icon="search" />
       </IconButton>
       {open ? (
-        <search className="search-overlay">
+        <search ref={overlay} className="search-overlay">
           <div className="search-overlay__field">
             <IconButton label="Close search" className="search-overlay__button" onClick={close}>
               <MaterialIcon icon="arrowBack" mirrorInRtl />

@@ -31,3 +31,12 @@ export function splitActions<T>(actions: readonly T[]): {
 export function titleLanguage(page: AnyPageConfig): 'es' | undefined {
   return page.kind === 'custom' ? 'es' : undefined;
 }
+
+/**
+ * The landmark the frame's body is: a chapter's document brings its own `main`, the one a
+ * screen reader should find on the page, so around it the frame's body is a region named by
+ * the page's title.
+ */
+export function bodyLandmark(page: AnyPageConfig): 'main' | 'region' {
+  return page.kind === 'custom' ? 'region' : 'main';
+}

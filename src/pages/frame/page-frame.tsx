@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { searchPages } from '../../navigation/page-search/search-pages';
@@ -22,7 +22,7 @@ import { TopBar } from '../../ui/top-bar';
 import { useShortHeight } from '../../ui/use-short-height';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
-import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
+import { actionsOf, bodyLandmark, leadingButtonFor, titleLanguage } from './frame-rules';
 import { SearchResults } from './search-results';
 import './page-frame.css';
 
@@ -92,6 +92,14 @@ export function PageFrame({
   const shownBanner = compactSearch ? undefined : banner;
 
   const theme = page.pageTheme ?? config.appTheme;
+  const titleId = useId();
+  const bodyContent = (
+    <CrossFade
+      showSecond={searchState.kind === 'SearchResults'}
+      first={children}
+      second={shownResults ? <SearchResults results={shownResults} /> : null}
+    />
+  );
   return (
     <ThemeScope
       theme={theme}
@@ -106,6 +114,7 @@ export function PageFrame({
     >
       <TopBar
         title={page.title}
+        titleId={titleId}
         titleLang={titleLanguage(page)}
         raised={raised}
         dense={compactSearch}
@@ -131,13 +140,13 @@ export function PageFrame({
           </>
         }
       />
-      <main className="page-frame__body">
-        <CrossFade
-          showSecond={searchState.kind === 'SearchResults'}
-          first={children}
-          second={shownResults ? <SearchResults results={shownResults} /> : null}
-        />
-      </main>
+      {bodyLandmark(page) === 'main' ? (
+        <main className="page-frame__body">{bodyContent}</main>
+      ) : (
+        <section className="page-frame__body" aria-labelledby={titleId}>
+          {bodyContent}
+        </section>
+      )}
       {shownBanner ? <BannerSlot view={shownBanner} active={isTop} /> : null}
       {hasDrawer ? (
         <AppDrawer

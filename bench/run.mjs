@@ -1,8 +1,8 @@
 // Performance figures of the app, all measured in one run: `npm run bench`.
 // Options: --runs N (default 7), --cold-runs N (cold starts of each page, default 15: they are
 // cheap, and the app/baseline ratios are the noisiest figures), --tap-runs N (first taps of each
-// page, default 9), --cycles N (default 50), --matcher-before COMMIT (the matcher the search
-// figures compare with, default ffae85e), --skip-build (measure the builds already in dist/ and
+// page, default 9), --cycles N (default 50), --matcher-against COMMIT (the matcher the
+// search figures compare with, by default its straightforward reading at 1e4d8f6), --skip-build (measure the builds already in dist/ and
 // dist-e2e/), --write (bench/RESULTS.md).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { measureFirstTaps, tappedTile } from './first-tap.mjs';
 import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
-import { measureSearch } from './search.mjs';
+import { matcherQuery, measureSearch } from './search.mjs';
 import { serve } from './serve.mjs';
 
 const { values: options } = parseArgs({
@@ -22,7 +22,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '7' },
     'cold-runs': { type: 'string', default: '15' },
     'tap-runs': { type: 'string', default: '9' },
-    'matcher-before': { type: 'string', default: 'ffae85e' },
+    'matcher-against': { type: 'string', default: '1e4d8f6' },
     cycles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
     write: { type: 'boolean', default: false },
@@ -70,6 +70,8 @@ let memory;
 let images;
 /** @type {Awaited<ReturnType<typeof measurePassageSearch>>} */
 let passages;
+/** @type {Awaited<ReturnType<typeof measureSearch>>} */
+let search;
 try {
   cold = await measureColdStarts(browser, {
     appUrl: `${production.origin}/`,
@@ -101,6 +103,11 @@ try {
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
   passages = await measurePassageSearch(browser, { origin: production.origin, runs, log });
+  search = await measureSearch(browser, {
+    samples: runs,
+    against: options['matcher-against'],
+    log,
+  });
 } finally {
   await browser.close();
   await production.close();
@@ -108,8 +115,6 @@ try {
   baselinePage.remove();
   configuredImagesPage.remove();
 }
-// In Node with the browser gone, so nothing else competes for the CPU.
-const search = await measureSearch({ samples: runs, before: options['matcher-before'], log });
 
 const ratio = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
   of.map((value, index) => value / (to[index] ?? Number.NaN));
@@ -133,7 +138,15 @@ const repeatPainted = navigation.map((sample) => sample.repeat.painted);
 const growth = memory.map(({ before, after }) => (after.objectBytes - before.objectBytes) / 1000);
 const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
-const keystroke = search.filter((result) => result.items === 1000);
+/** Per sample, the slowest key of the typed query. */
+const slowestKey = (
+  /** @type {{ keys: { micros: number[], againstMicros: number[] }[] }} */ workload,
+  /** @type {'micros' | 'againstMicros'} */ matcher,
+) =>
+  Array.from({ length: runs }, (_, sample) =>
+    Math.max(...workload.keys.map((key) => key[matcher][sample] ?? Number.NaN)),
+  );
+const pagesKeystroke = slowestKey(/** @type {(typeof search)[number]} */ (search[0]), 'micros');
 const imageBytes = (/** @type {'app1' | 'app2' | 'app3' | 'configured'} */ key) =>
   images.map((sample) => sample[key] / 1000);
 const imageRatio = images.map((sample) => sample.app2 / sample.configured);
@@ -145,10 +158,10 @@ const goals = {
   firstOpen: { text: '≤ 300 ms', met: median(firstPainted) <= 300 },
   repeatOpen: { text: '≤ 300 ms', met: median(repeatPainted) <= 300 },
   growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
+  keystroke: { text: '≤ 1,000 µs', met: median(pagesKeystroke) <= 1000 },
   images: { text: '≤ 0.5×', met: median(imageRatio) <= 0.5 },
   imageLoss: { text: '≥ 40 dB', met: median(imagePsnr) >= 40 },
 };
-const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
 const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
 const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
 const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
@@ -299,25 +312,19 @@ const rows = [
       .flatMap((sample) => [sample.first.painted, sample.repeat.painted]),
     unit: 'ms',
   })),
-  `search, Node: one fuzzySearch call (a keystroke), now and at ${options['matcher-before']}`,
-  ...search.flatMap((result) => {
-    const what = `${result.items.toLocaleString('en-US')} items, ${result.pattern.length}-character pattern`;
-    const digits = result.items === 9 ? 1 : 0;
+  `search, ${cpuSlowdown}× CPU slowdown: one fuzzySearch call (a keystroke) for each key of "${matcherQuery}", the slowest key; the matcher now and at ${options['matcher-against']}`,
+  ...search.flatMap((workload, index) => {
+    const now = slowestKey(workload, 'micros');
+    const against = slowestKey(workload, 'againstMicros');
     return [
       {
-        figure: `${what} (${result.hits} hits)`,
-        values: result.micros,
+        figure: `${workload.workload} (${workload.items})`,
+        values: now,
         unit: 'µs',
-        digits,
-        ...(result.items === 1000 ? { goal: '≤ 1,000 µs', met: keystrokeMet(result) } : {}),
+        ...(index === 0 ? { goal: goals.keystroke.text, met: goals.keystroke.met } : {}),
       },
-      { figure: '  before', values: result.beforeMicros, unit: 'µs', digits },
-      {
-        figure: '  before / now',
-        values: ratio(result.beforeMicros, result.micros),
-        unit: '×',
-        digits: 2,
-      },
+      { figure: `  at ${options['matcher-against']}`, values: against, unit: 'µs' },
+      { figure: '  then / now', values: ratio(against, now), unit: '×', digits: 2 },
     ];
   }),
   `search, production build, ${cpuSlowdown}× CPU slowdown: "${typedQuery}" typed key by key into the dashboard's search, the first key as soon as the field opens`,
@@ -413,12 +420,7 @@ const goalLines = [
   `- LCP ≤ 1.2× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}×)`,
   `- ≤ 50 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
   `- Tile tap to chapter painted ≤ 300 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstPainted))} ms, worst ${format(Math.max(...firstPainted))} ms); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatPainted))} ms, worst ${format(Math.max(...repeatPainted))} ms)`,
-  `- A search keystroke ≤ 1 ms at 1,000 items: ${keystroke
-    .map(
-      (result) =>
-        `${result.pattern.length} characters ${verdict(keystrokeMet(result))} (${format(median(result.micros))} µs, ${format(median(ratio(result.beforeMicros, result.micros)), 1)}× faster than before)`,
-    )
-    .join('; ')}`,
+  `- A page-search keystroke ≤ 1 ms over the pages' keyword texts at ${cpuSlowdown}× (the slowest key): ${verdict(goals.keystroke.met)} (${format(median(pagesKeystroke))} µs)`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
   `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
   `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,

@@ -193,7 +193,7 @@ function interstitialNetwork(
   { platform, facebookInitializer, reportingClient, consent }: NetworkParts,
 ): InterstitialNetwork {
   const { log, timers } = platform;
-  return provider.vendor === 'admob'
+  return provider.networkName === 'admob'
     ? new AdMobInterstitialNetwork(provider.unitId, {
         sdk: platform.admobSdk,
         timers,
@@ -214,7 +214,7 @@ function bannerNetwork(
   provider: AppConfig['bannerProviders'][number],
   { platform, facebookInitializer, consent }: NetworkParts,
 ): BannerNetwork {
-  return provider.vendor === 'admob'
+  return provider.networkName === 'admob'
     ? new AdMobBannerNetwork(provider.unitId, platform.admobSdk, consent, platform.log)
     : new FacebookBannerNetwork(
         provider.unitId,

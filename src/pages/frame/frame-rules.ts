@@ -1,9 +1,12 @@
-import type { AnyPageConfig, TopBarAction } from '../../config/app-config';
+import type { AnyPageConfig, NavigationStyle, TopBarAction } from '../../config/app-config';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 
 /** "none" has no leading button; "drawer" opens the drawer; any other style goes back. */
-export function leadingButtonFor(navigationStyle: string, hasPreviousPage: boolean): LeadingButton {
+export function leadingButtonFor(
+  navigationStyle: NavigationStyle,
+  hasPreviousPage: boolean,
+): LeadingButton {
   if (navigationStyle === 'none') return 'none';
   if (navigationStyle === 'drawer') return 'menu';
   return hasPreviousPage ? 'back' : 'none';

@@ -1,22 +1,21 @@
-import type { AnyPageConfig } from '../../config/app-config';
-import type { PassageHit } from '../passage-search/passage-search';
-
-/** A passage found in a chapter, with the chapter's page it opens. */
-export interface PassageResult {
-  readonly page: AnyPageConfig;
-  readonly hit: PassageHit;
-}
+import type { AppConfig } from '../../config/app-config';
+import { type PageHit, searchPages } from '../page-search/search-pages';
+import type { FindPassages } from '../passage-search/passage-search-store';
+import { type ResultRow, rankResults } from './rank-results';
+import { type PassageResult, searchPassages } from './search-passages';
 
 /**
  * What a frame shows below its top bar: its own body, or what the search found: the pages whose
- * keywords match, then the chapters' passages (`undefined` until their index has loaded).
+ * keywords match, the chapters' passages (`undefined` until their index has loaded), and both in
+ * the one order the reader sees.
  */
 export type SearchState =
   | { readonly kind: 'SearchIdle'; readonly pages: readonly [] }
   | {
       readonly kind: 'SearchResults';
-      readonly pages: readonly AnyPageConfig[];
+      readonly pages: readonly PageHit[];
       readonly passages: readonly PassageResult[] | undefined;
+      readonly rows: readonly ResultRow[];
     };
 
 /** What the search found, while it shows. */
@@ -24,9 +23,17 @@ export type FoundResults = Extract<SearchState, { readonly kind: 'SearchResults'
 
 export const searchIdle: SearchState = { kind: 'SearchIdle', pages: [] };
 
-export function searchResults(
-  pages: readonly AnyPageConfig[],
-  passages: readonly PassageResult[] | undefined,
+/**
+ * The state for the text as typed: the idle state for an empty text, else what both searches
+ * find (the passages once `find` is there).
+ */
+export function searchStateFor(
+  text: string,
+  context: { readonly config: AppConfig },
+  find: FindPassages | undefined,
 ): SearchState {
-  return { kind: 'SearchResults', pages, passages };
+  if (text === '') return searchIdle;
+  const pages = searchPages(text, context);
+  const passages = find && searchPassages(text, context, find);
+  return { kind: 'SearchResults', pages, passages, rows: rankResults(pages, passages) };
 }

@@ -12,8 +12,8 @@ const keystrokeGapMs = 150;
 
 /**
  * Runs in the page: for every input event, `window.__keystrokes` gets the time from the event to
- * the end of the first frame that shows its results with the passages known (their count, or
- * "No matches found", is in the status line).
+ * the end of the first frame that shows its results with the passages known (the results are no
+ * longer busy).
  */
 function recordKeystrokes() {
   /** @type {number[]} */
@@ -28,9 +28,7 @@ function recordKeystrokes() {
           const results = document.querySelector(
             '.navigator__page[data-state="top"] .search-results',
           );
-          const status = results?.querySelector('[role="status"]');
-          // A build without passages has a status line only for "No matches found".
-          if (!results || status?.textContent === '') {
+          if (!results || results.getAttribute('aria-busy') === 'true') {
             watch();
             return;
           }

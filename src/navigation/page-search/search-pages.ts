@@ -23,22 +23,31 @@ export const maxMatchedQueryLength = 100;
  * for nothing, as readers often leave them out: "guia" is the keyword "guía".
  */
 export function searchPages(query: string, context: { readonly config: AppConfig }): PageHit[] {
-  if (query === '') return [];
+  return pageSearch(context.config)(query);
+}
+
+/**
+ * `searchPages` over one configuration, its keywords gathered once: a search field that answers
+ * every key keeps one.
+ */
+export function pageSearch(config: AppConfig): (query: string) => PageHit[] {
   const pagesByKeyword = new Map<string, AnyPageConfig[]>();
-  for (const { page } of context.config.pages) {
+  for (const { page } of config.pages) {
     for (const keyword of page.keywords.map(foldAccents)) {
       const pages = pagesByKeyword.get(keyword);
       if (!pages) pagesByKeyword.set(keyword, [page]);
       else if (!pages.includes(page)) pages.push(page);
     }
   }
-  if (pagesByKeyword.size === 0) return [];
   const keywords = [...pagesByKeyword.keys()];
-  const found = new Map<AnyPageConfig, PageHit>();
-  for (const hit of fuzzySearch(keywords, foldAccents(query.slice(0, maxMatchedQueryLength)))) {
-    for (const page of pagesByKeyword.get(keywords[hit.item] ?? '') ?? []) {
-      if (!found.has(page)) found.set(page, { page, score: hit.score });
+  return (query) => {
+    if (query === '' || keywords.length === 0) return [];
+    const found = new Map<AnyPageConfig, PageHit>();
+    for (const hit of fuzzySearch(keywords, foldAccents(query.slice(0, maxMatchedQueryLength)))) {
+      for (const page of pagesByKeyword.get(keywords[hit.item] ?? '') ?? []) {
+        if (!found.has(page)) found.set(page, { page, score: hit.score });
+      }
     }
-  }
-  return [...found.values()];
+    return [...found.values()];
+  };
 }

@@ -1,5 +1,5 @@
 import type { Query } from 'minisearch';
-import { passageTerm, passageWords } from './passage-terms';
+import { passageWords } from './passage-terms';
 
 /**
  * One thing the reader asked for: a word, or words that stand together as a phrase of the
@@ -23,11 +23,14 @@ const typosAllowed = (term: string) => (term.length < 5 ? false : term.length < 
 /** The synonym table in terms: each line's entries as term lists, longest first. */
 export class SynonymTerms {
   readonly #lines: readonly (readonly (readonly string[])[])[];
+  readonly #termOf: (word: string) => string | null;
 
-  constructor(lines: readonly (readonly string[])[]) {
+  /** `termOf` is the term of a word, as `passageTerm` gives it; the search passes its cache. */
+  constructor(lines: readonly (readonly string[])[], termOf: (word: string) => string | null) {
+    this.#termOf = termOf;
     this.#lines = lines.map((line) =>
       line
-        .map((entry) => termsOf(entry))
+        .map((entry) => this.#termsOf(entry))
         .filter((terms) => terms.length > 0)
         .sort((a, b) => b.length - a.length),
     );
@@ -35,7 +38,7 @@ export class SynonymTerms {
 
   /** The parts of a query: its words' terms, phrases of the table joined, with their synonyms. */
   parts(query: string): QueryPart[] {
-    const terms = termsOf(query);
+    const terms = this.#termsOf(query);
     const parts: QueryPart[] = [];
     for (let at = 0; at < terms.length; ) {
       const found = this.#phraseAt(terms, at);
@@ -47,6 +50,10 @@ export class SynonymTerms {
       parts.push({ terms: own, synonyms: [...new Set(synonyms)], last: at === terms.length });
     }
     return parts;
+  }
+
+  #termsOf(text: string): string[] {
+    return passageWords(text).flatMap((word) => this.#termOf(word) ?? []);
   }
 
   #phraseAt(terms: readonly string[], at: number) {
@@ -122,8 +129,4 @@ function meets(part: QueryPart, side: 'start' | 'end'): (term: string) => boolea
   const own = (side === 'start' ? part.terms[0] : part.terms.at(-1)) as string;
   const typing = part.last && side === 'start' && part.terms.length === 1;
   return (term) => term === own || part.synonyms.includes(term) || (typing && term.startsWith(own));
-}
-
-function termsOf(text: string): string[] {
-  return passageWords(text).flatMap((word) => passageTerm(word) ?? []);
 }

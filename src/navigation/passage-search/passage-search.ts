@@ -56,7 +56,7 @@ export class PassageSearch {
   readonly #initials = new Map<string, string>();
   /** Each passage's heading and text as terms, function words left out, worked out when first needed. */
   readonly #sequences = new Map<number, readonly string[]>();
-  readonly #synonyms = new SynonymTerms(spanishSynonyms);
+  readonly #synonyms = new SynonymTerms(spanishSynonyms, (word) => this.#termOf(word));
   /**
    * The hits last handed out, by passage and what it matched: a key that leaves a passage's
    * match as it was gets the same hit, and its row is not drawn again.

@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { chapterRouteTitled, tidepoolTestConfig } from '../../testing/config-variants';
 import { readerQueries } from '../../testing/reader-queries';
+import { pageSearch } from '../page-search/search-pages';
 import { loadChapterPassages } from '../passage-search/chapter-passages';
 import { searchStateFor } from './search-results-state';
 
 const config = tidepoolTestConfig();
 const chapterPassages = loadChapterPassages();
+const searches = {
+  config,
+  findPages: pageSearch(config),
+  findPassages: (query: string) => chapterPassages.search(query),
+};
 
 /** The chapters of the first rows the reader sees, pages and passages in their one order. */
 function firstRows(query: string, count: number): string[] {
-  const state = searchStateFor(query, { config }, (text) => chapterPassages.search(text));
+  const state = searchStateFor(query, searches);
   return state.kind === 'SearchResults'
     ? state.rows.slice(0, count).map((row) => row.page.route)
     : [];

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app-config';
-import { type PageHit, searchPages } from '../page-search/search-pages';
+import type { PageHit } from '../page-search/search-pages';
 import type { FindPassages } from '../passage-search/passage-search-store';
 import { type ResultRow, rankResults } from './rank-results';
 import { type PassageResult, searchPassages } from './search-passages';
@@ -23,17 +23,22 @@ export type FoundResults = Extract<SearchState, { readonly kind: 'SearchResults'
 
 export const searchIdle: SearchState = { kind: 'SearchIdle', pages: [] };
 
+/** The searches a frame's results run on the text as typed. */
+export interface Searches {
+  readonly config: AppConfig;
+  /** The page search over the configuration's keywords. */
+  readonly findPages: (query: string) => readonly PageHit[];
+  /** The chapters' passage search, once its index has loaded. */
+  readonly findPassages: FindPassages | undefined;
+}
+
 /**
  * The state for the text as typed: the idle state for an empty text, else what both searches
- * find (the passages once `find` is there).
+ * find (the passages once their index is in).
  */
-export function searchStateFor(
-  text: string,
-  context: { readonly config: AppConfig },
-  find: FindPassages | undefined,
-): SearchState {
+export function searchStateFor(text: string, searches: Searches): SearchState {
   if (text === '') return searchIdle;
-  const pages = searchPages(text, context);
-  const passages = find && searchPassages(text, context, find);
+  const pages = searches.findPages(text);
+  const passages = searches.findPassages && searchPassages(text, searches, searches.findPassages);
   return { kind: 'SearchResults', pages, passages, rows: rankResults(pages, passages) };
 }

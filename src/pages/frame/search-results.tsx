@@ -1,5 +1,6 @@
-import { memo, useId, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useRef } from 'react';
 import type { AnyPageConfig } from '../../config/app-config';
+import { pageSearch } from '../../navigation/page-search/search-pages';
 import type { PassageHit } from '../../navigation/passage-search/passage-search';
 import type { TextPart } from '../../navigation/passage-search/snippet';
 import type { ResultRow } from '../../navigation/search/rank-results';
@@ -25,8 +26,12 @@ export function SearchResults({ text }: { text: SearchText }) {
   const context = useBuildContext();
   const { passageSearch } = useAppServices();
   const typed = useSnapshot(text);
-  const find = useSnapshot(passageSearch);
-  const state = useMemo(() => searchStateFor(typed, context, find), [typed, context, find]);
+  const findPassages = useSnapshot(passageSearch);
+  const findPages = useMemo(() => pageSearch(context.config), [context.config]);
+  const state = useMemo(
+    () => searchStateFor(typed, { config: context.config, findPages, findPassages }),
+    [typed, context.config, findPages, findPassages],
+  );
   const results = useLastResults(state.kind === 'SearchResults' ? state : undefined);
   // Until the passages are in, the count is not known yet.
   const known = state.kind === 'SearchResults' && state.passages !== undefined;
@@ -37,6 +42,7 @@ export function SearchResults({ text }: { text: SearchText }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the backdrop only dismisses the keyboard; it is no control
     <div
       className="search-results"
+      aria-busy={!known}
       onClick={(event) => {
         if (event.target === event.currentTarget)
           (document.activeElement as HTMLElement | null)?.blur();
@@ -73,11 +79,14 @@ function rowKey(row: ResultRow): string {
   return row.kind === 'page' ? `page ${row.page.route}` : `${row.page.route}#${row.hit.section}`;
 }
 
-/** The latest results, kept while the view fades back to the page's body. */
+/**
+ * The latest results, kept while the view fades back to the page's body; a ref, not state, so a
+ * key renders the list once.
+ */
 function useLastResults(results: FoundResults | undefined): FoundResults | undefined {
-  const [last, setLast] = useState<FoundResults | undefined>(undefined);
-  if (results && results !== last) setLast(results);
-  return results ?? last;
+  const last = useRef(results);
+  if (results) last.current = results;
+  return last.current;
 }
 
 /** A chapter as a whole: it opens at its top. */

@@ -68,46 +68,33 @@ export class SynonymTerms {
 }
 
 /**
- * The index query of the parts: a passage matches a part through the reader's words (every word
- * of a phrase) or through one of its synonyms, and matches the query through any part.
+ * The index query of one part: a passage matches it through the reader's words (every word of a
+ * phrase) or through one of its synonyms.
  */
-export function passageQuery(parts: readonly QueryPart[]): Query {
+export function partQuery(part: QueryPart): Query {
   return {
     combineWith: 'OR',
-    queries: parts.map((part) => ({
-      combineWith: 'OR',
-      queries: [
-        {
-          combineWith: 'AND',
-          queries: part.terms.map((term, index) => ({
-            queries: [term],
-            fuzzy: typosAllowed(term),
-            // The word being typed is matched as the beginning of a word, from two letters on.
-            prefix: part.last && index === part.terms.length - 1 && term.length > 1,
-          })),
-        },
-        ...part.synonyms.map((term) => ({
+    queries: [
+      {
+        combineWith: 'AND',
+        queries: part.terms.map((term, index) => ({
           queries: [term],
-          fuzzy: false,
-          prefix: false,
-          boostTerm: () => synonymWeight,
+          fuzzy: typosAllowed(term),
+          // The word being typed is matched as the beginning of a word, from two letters on.
+          prefix: part.last && index === part.terms.length - 1 && term.length > 1,
         })),
-      ],
-    })),
-    // The parts are terms already.
+      },
+      ...part.synonyms.map((term) => ({
+        queries: [term],
+        fuzzy: false,
+        prefix: false,
+        boostTerm: () => synonymWeight,
+      })),
+    ],
+    // The part holds terms already.
     tokenize: (text: string) => [text],
     processTerm: (term: string) => term,
   };
-}
-
-/** How many of the parts a passage matched, from the query terms it matched. */
-export function partsMatched(parts: readonly QueryPart[], queryTerms: readonly string[]): number {
-  const matched = new Set(queryTerms);
-  return parts.filter(
-    (part) =>
-      part.terms.every((term) => matched.has(term)) ||
-      part.synonyms.some((term) => matched.has(term)),
-  ).length;
 }
 
 /**

@@ -1,7 +1,7 @@
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import { foldAccents } from '../../text/fold-accents';
 import { type PassageIndexData, passageIndexOptions, type StoredPassage } from './passage-index';
-import { neighboursMatched, partsMatched, passageQuery, SynonymTerms } from './passage-query';
+import { neighboursMatched, partQuery, type QueryPart, SynonymTerms } from './passage-query';
 import { passageTerm, passageWords } from './passage-terms';
 import { markWords, snippet, type TextPart } from './snippet';
 import { spanishSynonyms } from './spanish-synonyms';
@@ -46,6 +46,18 @@ const neighboursWeight = 0.5;
 /** The best passages, by score, that are looked at for words side by side. */
 const neighbourCandidates = 12;
 
+/** What one part of a query matched: each passage with its score and the terms it matched. */
+type PartMatches = readonly {
+  readonly id: number;
+  readonly score: number;
+  readonly terms: readonly string[];
+}[];
+
+const byRank = (
+  a: { complete: boolean; relevance: number },
+  b: { complete: boolean; relevance: number },
+) => Number(b.complete) - Number(a.complete) || b.relevance - a.relevance;
+
 /** Full-text search of the chapters' passages, from the index the build made. */
 export class PassageSearch {
   readonly #index: MiniSearch;
@@ -62,6 +74,8 @@ export class PassageSearch {
    * match as it was gets the same hit, and its row is not drawn again.
    */
   #hits = new Map<string, PassageHit>();
+  /** What each part of the last query matched. */
+  #searched = new Map<string, PartMatches>();
 
   constructor(data: PassageIndexData) {
     this.#index = MiniSearch.loadJS(data.index, passageIndexOptions);
@@ -76,38 +90,70 @@ export class PassageSearch {
     if (!/[\p{L}\p{N}]{2}/u.test(query)) return [];
     const parts = this.#synonyms.parts(query.slice(0, maxSearchedQueryLength));
     if (parts.length === 0) return [];
-    const ranked = this.#index
-      .search(passageQuery(parts), searchOptions)
-      .map((result) => {
-        const matched = partsMatched(parts, result.queryTerms);
-        // The index multiplies a score by the query terms matched, synonyms counted apart; what
-        // counts here is how many of the reader's words were.
-        const relevance = (result.score / Math.max(1, result.queryTerms.length)) * matched;
-        return { result, complete: matched === parts.length, relevance };
-      })
-      .sort((a, b) => Number(b.complete) - Number(a.complete) || b.relevance - a.relevance);
+    const ranked = [...this.#matchParts(parts)]
+      .map(([id, { score, terms, parts: matched }]) => ({
+        id,
+        terms: [...terms],
+        complete: matched === parts.length,
+        relevance: score * matched,
+      }))
+      .sort(byRank);
     if (parts.length > 1) {
       for (const candidate of ranked.slice(0, neighbourCandidates)) {
-        const pairs = neighboursMatched(parts, this.#sequence(candidate.result.id as number));
+        const pairs = neighboursMatched(parts, this.#sequence(candidate.id));
         candidate.relevance *= 1 + (neighboursWeight * pairs) / (parts.length - 1);
       }
-      ranked.sort((a, b) => Number(b.complete) - Number(a.complete) || b.relevance - a.relevance);
+      ranked.sort(byRank);
     }
     const floor = (ranked[0]?.relevance ?? 0) * minShareOfBest;
     const hits = new Map<string, PassageHit>();
     const found = ranked
       .filter(({ complete, relevance }) => complete || relevance >= floor)
       .slice(0, maxHits)
-      .flatMap(({ result, complete }) => {
-        const passage = this.#passages[result.id as number];
+      .flatMap(({ id, terms, complete }) => {
+        const passage = this.#passages[id];
         if (!passage) return [];
-        const key = `${result.id} ${complete} ${[...result.terms].sort().join(' ')}`;
-        const hit = this.#hits.get(key) ?? this.#hit(passage, result.terms, complete);
+        const key = `${id} ${complete} ${terms.sort().join(' ')}`;
+        const hit = this.#hits.get(key) ?? this.#hit(passage, terms, complete);
         hits.set(key, hit);
         return [hit];
       });
     this.#hits = hits;
     return found;
+  }
+
+  /**
+   * Every passage that matches a part of the query: the sum of its parts' scores, the terms it
+   * matched and how many parts it matched. A part the last query had too is not searched again:
+   * a key changes the last word, not the ones before it.
+   */
+  #matchParts(parts: readonly QueryPart[]) {
+    const passages = new Map<number, { score: number; terms: Set<string>; parts: number }>();
+    const searched = new Map<string, PartMatches>();
+    for (const part of parts) {
+      const key = `${part.terms.join(' ')}|${part.synonyms.join(' ')}|${part.last}`;
+      const matches = searched.get(key) ?? this.#searched.get(key) ?? this.#matchPart(part);
+      searched.set(key, matches);
+      for (const match of matches) {
+        const passage = passages.get(match.id) ?? { score: 0, terms: new Set(), parts: 0 };
+        passage.score += match.score;
+        passage.parts += 1;
+        for (const term of match.terms) passage.terms.add(term);
+        passages.set(match.id, passage);
+      }
+    }
+    this.#searched = searched;
+    return passages;
+  }
+
+  #matchPart(part: QueryPart): PartMatches {
+    return this.#index.search(partQuery(part), searchOptions).map((result) => ({
+      id: result.id as number,
+      // The index multiplies a score by the number of query terms matched, synonyms counted
+      // apart; here a part counts once however many of its terms matched.
+      score: result.score / Math.max(1, result.queryTerms.length),
+      terms: result.terms,
+    }));
   }
 
   #hit(passage: StoredPassage, terms: readonly string[], complete: boolean): PassageHit {

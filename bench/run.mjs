@@ -152,9 +152,10 @@ const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(resu
 const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
 const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
 const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
+const keystrokeToPaint = laterKeystrokes.map((keystroke) => keystroke.toPaintMs);
 const passageGoals = {
   first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
-  keystroke: { text: '≤ 16 ms', met: median(keystrokeApp) <= 16 },
+  keystroke: { text: '≤ 16 ms', met: median(keystrokeToPaint) <= 16 },
 };
 
 /** @type {(import('./report.mjs').Row | string)[]} */
@@ -345,15 +346,21 @@ const rows = [
     unit: 'ms',
   },
   {
-    figure: "each later key: the app's work (both searches, results rendered)",
-    values: keystrokeApp,
+    figure: 'each later key: all main-thread work from the key to its results painted',
+    values: keystrokeToPaint,
     unit: 'ms',
     digits: 1,
     goal: passageGoals.keystroke.text,
     met: passageGoals.keystroke.met,
   },
   {
-    figure: "each later key: all main-thread work (with the field's own editing and the frame)",
+    figure: "  of which the app's work (both searches, results rendered)",
+    values: keystrokeApp,
+    unit: 'ms',
+    digits: 1,
+  },
+  {
+    figure: '  all main-thread work until the next key (idle tasks after the frame too)',
     values: laterKeystrokes.map((keystroke) => keystroke.workMs),
     unit: 'ms',
     digits: 1,
@@ -421,7 +428,7 @@ const goalLines = [
     .join('; ')}`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
   `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
-  `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,
+  `- Each later key costs ≤ 16 ms of main-thread work from the key to its results painted (the field's own editing, both searches, the results' render and the frame): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeToPaint), 1)} ms, worst ${format(Math.max(...keystrokeToPaint), 1)} ms; the app's own part ${format(median(keystrokeApp), 1)} ms)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

@@ -215,11 +215,14 @@ test.describe('search', () => {
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await field.fill('zzzz');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    // The status line says it too, for screen readers, once the typing pauses.
+    const noMatches = page.locator('.search-results__empty');
+    await expect(noMatches).toHaveText('No matches found');
+    await expect(noMatches).toBeVisible();
     await expect(tile(page, 'mSpy')).toBeHidden();
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(field).toBeHidden();
-    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(noMatches).toBeHidden();
     await expect(tile(page, 'mSpy')).toBeVisible();
   });
 });
@@ -228,7 +231,8 @@ test.describe('accessibility', () => {
   const searchFor = (query: string) => async (page: Page) => {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('searchbox', { name: 'Search' }).fill(query);
-    await expect(page.getByRole('list', { name: 'Passages' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Resultados' })).toBeVisible();
+    await expect(page.locator('.search-results')).toHaveAttribute('aria-busy', 'false');
   };
   for (const [name, path, act] of [
     ['dashboard', '/'],

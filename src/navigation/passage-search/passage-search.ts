@@ -91,9 +91,10 @@ export class PassageSearch {
     const parts = this.#synonyms.parts(query.slice(0, maxSearchedQueryLength));
     if (parts.length === 0) return [];
     const ranked = [...this.#matchParts(parts)]
-      .map(([id, { score, terms, parts: matched }]) => ({
+      .map(([id, { score, terms, own, parts: matched }]) => ({
         id,
         terms: [...terms],
+        own,
         complete: matched === parts.length,
         relevance: score * matched,
       }))
@@ -110,11 +111,11 @@ export class PassageSearch {
     const found = ranked
       .filter(({ complete, relevance }) => complete || relevance >= floor)
       .slice(0, maxHits)
-      .flatMap(({ id, terms, complete }) => {
+      .flatMap(({ id, terms, own, complete }) => {
         const passage = this.#passages[id];
         if (!passage) return [];
-        const key = `${id} ${complete} ${terms.sort().join(' ')}`;
-        const hit = this.#hits.get(key) ?? this.#hit(passage, terms, complete);
+        const key = `${id} ${complete} ${terms.sort().join(' ')} ${[...own].sort().join(' ')}`;
+        const hit = this.#hits.get(key) ?? this.#hit(passage, terms, own, complete);
         hits.set(key, hit);
         return [hit];
       });
@@ -124,21 +125,34 @@ export class PassageSearch {
 
   /**
    * Every passage that matches a part of the query: the sum of its parts' scores, the terms it
-   * matched and how many parts it matched. A part the last query had too is not searched again:
-   * a key changes the last word, not the ones before it.
+   * matched (and of those, the ones that are no synonym) and how many parts it matched. A part
+   * the last query had too is not searched again: a key changes the last word, not the ones
+   * before it.
    */
   #matchParts(parts: readonly QueryPart[]) {
-    const passages = new Map<number, { score: number; terms: Set<string>; parts: number }>();
+    const passages = new Map<
+      number,
+      { score: number; terms: Set<string>; own: Set<string>; parts: number }
+    >();
     const searched = new Map<string, PartMatches>();
     for (const part of parts) {
       const key = `${part.terms.join(' ')}|${part.synonyms.join(' ')}|${part.last}`;
       const matches = searched.get(key) ?? this.#searched.get(key) ?? this.#matchPart(part);
       searched.set(key, matches);
       for (const match of matches) {
-        const passage = passages.get(match.id) ?? { score: 0, terms: new Set(), parts: 0 };
+        const passage = passages.get(match.id) ?? {
+          score: 0,
+          terms: new Set(),
+          own: new Set(),
+          parts: 0,
+        };
         passage.score += match.score;
         passage.parts += 1;
-        for (const term of match.terms) passage.terms.add(term);
+        for (const term of match.terms) {
+          passage.terms.add(term);
+          // A synonym is matched as it is, never as a slip or the start of a word.
+          if (!part.synonyms.includes(term)) passage.own.add(term);
+        }
         passages.set(match.id, passage);
       }
     }
@@ -156,17 +170,23 @@ export class PassageSearch {
     }));
   }
 
-  #hit(passage: StoredPassage, terms: readonly string[], complete: boolean): PassageHit {
+  #hit(
+    passage: StoredPassage,
+    terms: readonly string[],
+    own: ReadonlySet<string>,
+    complete: boolean,
+  ): PassageHit {
     const matched = new Set(terms);
     // A stem begins with its word's letter: words that begin otherwise need no stemming.
     const initials = new Set(terms.map((term) => term.charAt(0)));
     const isMatch = (word: string) =>
       initials.has(this.#initialOf(word)) && matched.has(this.#termOf(word) ?? '');
+    const isOwn = (word: string) => own.has(this.#termOf(word) ?? '');
     return {
       chapter: passage.chapter,
       section: passage.section,
       heading: passage.heading === null ? null : markWords(passage.heading, isMatch),
-      snippet: snippet(passage.text, isMatch, snippetLength),
+      snippet: snippet(passage.text, isMatch, snippetLength, isOwn),
       complete,
     };
   }

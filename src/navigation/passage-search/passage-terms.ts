@@ -1,5 +1,5 @@
 import { stemmer } from '@orama/stemmers/spanish';
-import { foldAccents } from '../../text/fold-accents';
+import { foldAccents } from '../../text/fold-accents.ts';
 
 // The words of the chapters and of a query become the same terms: lower case without accents,
 // reduced to their stem, so "Teléfonos", "telefono" and "teléfono" meet. Both the index built

@@ -12,7 +12,7 @@ import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstiti
 import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import type { AppConfig } from '../config/app-config';
 import { checkConfigFonts } from '../config/config-fonts';
-import { createPassageSearchStore } from '../navigation/passage-search/passage-search-store';
+import { createSearchStore } from '../navigation/search/search-store';
 import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
@@ -150,7 +150,7 @@ export function startUp(
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       log,
-      passageSearch: createPassageSearchStore(log),
+      searches: createSearchStore(log),
       debugPrint,
     },
   };

@@ -3,7 +3,7 @@ import type { AdManagerRegistry } from '../ads/ad-manager-registry';
 import type { BannerManager } from '../ads/banner-manager';
 import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import type { AppConfig } from '../config/app-config';
-import type { PassageSearchStore } from '../navigation/passage-search/passage-search-store';
+import type { SearchStore } from '../navigation/search/search-store';
 import type { LogPort } from '../platform/log';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
@@ -30,8 +30,8 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;
-  /** The chapters' passage search, shared by every page's search and loaded when first opened. */
-  readonly passageSearch: PassageSearchStore;
+  /** The page search and the chapters' passages, shared by every page and loaded when first opened. */
+  readonly searches: SearchStore;
   /** The toolkit's debug-print hook. */
   readonly debugPrint: DebugPrint;
 }

@@ -34,7 +34,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry, passageSearch } = useAppServices();
+  const { ratePrompt, bannerManager, registry, searches } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -78,7 +78,7 @@ export function PageFrame({
         }
         actions={
           <>
-            <SearchField onTextChange={searchText.set} onOpen={passageSearch.load} />
+            <SearchField onTextChange={searchText.set} onOpen={searches.load} />
             <FrameActions actions={actionsOf(page)} />
           </>
         }

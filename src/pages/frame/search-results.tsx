@@ -1,6 +1,5 @@
 import { memo, useId, useMemo, useRef } from 'react';
 import type { AnyPageConfig } from '../../config/app-config';
-import { pageSearch } from '../../navigation/page-search/search-pages';
 import type { PassageHit } from '../../navigation/passage-search/passage-search';
 import type { TextPart } from '../../navigation/passage-search/snippet';
 import type { ResultRow } from '../../navigation/search/rank-results';
@@ -24,17 +23,18 @@ const announceAfterMs = 1000;
  */
 export function SearchResults({ text }: { text: SearchText }) {
   const context = useBuildContext();
-  const { passageSearch } = useAppServices();
+  const { searches } = useAppServices();
   const typed = useSnapshot(text);
-  const findPassages = useSnapshot(passageSearch);
-  const findPages = useMemo(() => pageSearch(context.config), [context.config]);
+  const { pageSearch, findPassages } = useSnapshot(searches);
+  const findPages = useMemo(() => pageSearch?.(context.config), [pageSearch, context.config]);
   const state = useMemo(
     () => searchStateFor(typed, { config: context.config, findPages, findPassages }),
     [typed, context.config, findPages, findPassages],
   );
   const results = useLastResults(state.kind === 'SearchResults' ? state : undefined);
-  // Until the passages are in, the count is not known yet.
-  const known = state.kind === 'SearchResults' && state.passages !== undefined;
+  // Until both searches are in, the count is not known yet.
+  const known =
+    state.kind === 'SearchResults' && state.pages !== undefined && state.passages !== undefined;
   const empty = known && state.rows.length === 0;
   const paused = useSettled(typed, announceAfterMs) === typed;
   const announced = known && paused ? announcement(state.rows.length) : undefined;

@@ -3,7 +3,11 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { chapterPassages } from './scripts/chapter-passages-plugin.ts';
 
 // V8 (Chromium 136 on) compiles every function of a script whose first line is this comment
-// eagerly, off the main thread, instead of lazily on the main thread at each first call.
+// eagerly, off the main thread, instead of lazily on the main thread at each first call: the
+// entry, and the searches' chunks, whose code all runs at the first keys typed.
+const eagerlyCompiled =
+  /\/src\/navigation\/(page-search\/search-pages|passage-search\/chapter-passages)\.ts$/;
+
 const compileHints: Plugin = {
   name: 'compile-hints',
   enforce: 'post',
@@ -12,7 +16,10 @@ const compileHints: Plugin = {
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) {
+        if (
+          chunk.type === 'chunk' &&
+          (chunk.isEntry || eagerlyCompiled.test(chunk.facadeModuleId ?? ''))
+        ) {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       }

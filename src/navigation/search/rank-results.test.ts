@@ -26,19 +26,12 @@ const passage = (title: string, section: string | null, complete: boolean): Pass
 };
 
 /** Each row as "page mSpy" or "passage mSpy#riesgos", its completeness aside. */
-const shown = (pages: readonly PageHit[], passages: readonly PassageResult[] | undefined) =>
+const shown = (pages: readonly PageHit[], passages: readonly PassageResult[]) =>
   rankResults(pages, passages).map((row) =>
     row.kind === 'page' ? `page ${row.page.title}` : `passage ${row.page.title}#${row.hit.section}`,
   );
 
 describe('rankResults', () => {
-  it('lists the pages alone, in the matcher order, until the passages are known', () => {
-    expect(shown([guessed('WhatsClone'), named('mSpy')], undefined)).toEqual([
-      'page WhatsClone',
-      'page mSpy',
-    ]);
-  });
-
   it('puts named pages first, then passages with every word, then those with some', () => {
     expect(
       shown(
@@ -58,9 +51,10 @@ describe('rankResults', () => {
   });
 
   it('lists a page the matcher only guessed when no passage answers, never above one', () => {
-    const pages = [guessed('WhatsClone'), guessed('mSpy')];
+    const pages = [guessed('WhatsClone'), named('mSpy')];
     expect(shown(pages, [])).toEqual(['page WhatsClone', 'page mSpy']);
     expect(shown(pages, [passage('Parallel Space', 'permisos', false)])).toEqual([
+      'page mSpy',
       'passage Parallel Space#permisos',
     ]);
   });

@@ -18,15 +18,15 @@ export const strongPageScore = 0.2;
  * Both searches' results in one order, from how well each row answers: first the pages whose
  * keyword the reader typed, then the passages that match every word of the query, then those that
  * match some. A page row and its chapter's first passage open the same place: only the higher of
- * the two is listed. The pages the matcher only guessed are listed when no passage is, as are all
- * pages, in the matcher's order, until the passages are known.
+ * the two is listed. The pages the matcher only guessed are listed, in its order, when no passage
+ * is.
  */
 export function rankResults(
   pages: readonly PageHit[],
-  passages: readonly PassageResult[] | undefined,
+  passages: readonly PassageResult[],
 ): ResultRow[] {
   const pageRow = ({ page }: PageHit): ResultRow => ({ kind: 'page', page });
-  if (passages === undefined) return pages.map(pageRow);
+  if (passages.length === 0) return pages.map(pageRow);
   const named = pages.filter((hit) => hit.score <= strongPageScore);
   const opensAtTop = new Set(named.map((hit) => hit.page));
   const passageRows = [true, false].flatMap((complete) =>
@@ -37,6 +37,5 @@ export function rankResults(
       )
       .map((passage): ResultRow => ({ kind: 'passage', ...passage })),
   );
-  if (passages.length === 0) return pages.map(pageRow);
   return [...named.map(pageRow), ...passageRows];
 }

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { chapterRouteTitled, tidepoolTestConfig } from '../../testing/config-variants';
 import { readerQueries } from '../../testing/reader-queries';
-import { pageSearch } from '../page-search/search-pages';
-import { loadChapterPassages } from '../passage-search/chapter-passages';
+import { loadSearches } from './search-engines';
 import { searchStateFor } from './search-results-state';
 
 const config = tidepoolTestConfig();
-const chapterPassages = loadChapterPassages();
-const searches = {
-  config,
-  findPages: pageSearch(config),
-  findPassages: (query: string) => chapterPassages.search(query),
-};
+const { pageSearch, findPassages } = loadSearches();
+const searches = { config, findPages: pageSearch(config), findPassages };
 
 /** The chapters of the first rows the reader sees, pages and passages in their one order. */
 function firstRows(query: string, count: number): string[] {

@@ -151,9 +151,9 @@ describe('PageFrame', () => {
     const app = renderApp({ config });
     await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
     await userEvent.type(topPage().getByRole('searchbox'), 'copia web');
-    const results = topPage().getByRole('list', { name: 'Resultados' });
+    const results = await topPage().findByRole('list', { name: 'Resultados' }, { timeout: 5000 });
     const [first] = within(results).getAllByRole('button');
-    expect(first?.textContent).toBe('CapítuloUsar WA en Otro Móvil con WA Web');
+    expect(first).toHaveProperty('textContent', 'CapítuloUsar WA en Otro Móvil con WA Web');
     await userEvent.click(first as HTMLElement);
     expect(app.navigator.currentRoute()).toBe(secondChapterRoute);
   });

@@ -23,18 +23,19 @@ const announceAfterMs = 1000;
  */
 export function SearchResults({ text }: { text: SearchText }) {
   const context = useBuildContext();
-  const { searches } = useAppServices();
   const typed = useSnapshot(text);
-  const { pageSearch, findPassages } = useSnapshot(searches);
-  const findPages = useMemo(() => pageSearch?.(context.config), [pageSearch, context.config]);
-  const state = useMemo(
-    () => searchStateFor(typed, { config: context.config, findPages, findPassages }),
-    [typed, context.config, findPages, findPassages],
+  const loaded = useSnapshot(useAppServices().searches);
+  const { config } = context;
+  // The page search gathers the keywords once, not at every key.
+  const searches = useMemo(
+    () =>
+      loaded && { config, findPages: loaded.pageSearch(config), findPassages: loaded.findPassages },
+    [loaded, config],
   );
+  const state = useMemo(() => searchStateFor(typed, searches), [typed, searches]);
   const results = useLastResults(state.kind === 'SearchResults' ? state : undefined);
-  // Until both searches are in, the count is not known yet.
-  const known =
-    state.kind === 'SearchResults' && state.pages !== undefined && state.passages !== undefined;
+  // Until the searches are in, the count is not known yet.
+  const known = state.kind === 'SearchResults' && !state.loading;
   const empty = known && state.rows.length === 0;
   const paused = useSettled(typed, announceAfterMs) === typed;
   const announced = known && paused ? announcement(state.rows.length) : undefined;

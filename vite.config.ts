@@ -4,9 +4,8 @@ import { chapterPassages } from './scripts/chapter-passages-plugin.ts';
 
 // V8 (Chromium 136 on) compiles every function of a script whose first line is this comment
 // eagerly, off the main thread, instead of lazily on the main thread at each first call: the
-// entry, and the searches' chunks, whose code all runs at the first keys typed.
-const eagerlyCompiled =
-  /\/src\/navigation\/(page-search\/search-pages|passage-search\/chapter-passages)\.ts$/;
+// entry, and the searches' chunk, whose code all runs at the first keys typed.
+const eagerlyCompiled = /\/src\/navigation\/search\/search-engines\.ts$/;
 
 const compileHints: Plugin = {
   name: 'compile-hints',

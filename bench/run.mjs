@@ -15,6 +15,7 @@ import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from '
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { measureSearch } from './search.mjs';
+import { measureRanking } from './search-ranking.mjs';
 import { serve } from './serve.mjs';
 
 const { values: options } = parseArgs({
@@ -110,6 +111,7 @@ try {
 }
 // In Node with the browser gone, so nothing else competes for the CPU.
 const search = await measureSearch({ samples: runs, before: options['matcher-before'], log });
+const ranking = await measureRanking();
 
 const ratio = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
   of.map((value, index) => value / (to[index] ?? Number.NaN));
@@ -157,6 +159,40 @@ const passageGoals = {
   first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
   keystroke: { text: '≤ 16 ms', met: median(keystrokeToPaint) <= 16 },
 };
+const firstThreeOf = (/** @type {number[]} */ at) =>
+  at.filter((index) => index >= 0 && index < 3).length;
+const rankingFirstThree = firstThreeOf(ranking.orders['one order'].at);
+const blocksFirstThree = firstThreeOf(ranking.orders['pages, then passages'].at);
+const rankingRows = Object.entries(ranking.orders).flatMap(
+  ([order, { at, listed, notAnswering }]) => {
+    const firstThree = firstThreeOf(at);
+    const shipped = order === 'one order';
+    return [
+      {
+        figure: `${order}: an answering chapter among the first three rows`,
+        values: [firstThree],
+        unit: 'queries',
+        ...(shipped ? { goal: `all ${ranking.queries}`, met: firstThree === ranking.queries } : {}),
+      },
+      {
+        figure: `${order}: an answering chapter in the first row`,
+        values: [at.filter((index) => index === 0).length],
+        unit: 'queries',
+      },
+      {
+        figure: `${order}: mean reciprocal rank of the first answering row`,
+        values: [at.reduce((sum, index) => sum + (index < 0 ? 0 : 1 / (index + 1)), 0) / at.length],
+        unit: '',
+        digits: 3,
+      },
+      {
+        figure: `${order}: rows that answer their query, of all rows listed`,
+        values: [listed - notAnswering],
+        unit: `of ${listed}`,
+      },
+    ];
+  },
+);
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
@@ -365,6 +401,8 @@ const rows = [
     unit: 'ms',
     digits: 1,
   },
+  `search ranking, Node: the ${ranking.queries} readers' queries of src/testing/reader-queries.ts, the rows as the reader sees them, and the same searches as two blocks`,
+  ...rankingRows,
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -427,6 +465,7 @@ const goalLines = [
     )
     .join('; ')}`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
+  `- Every one of the ${ranking.queries} readers' queries lists an answering chapter among its first three rows: ${verdict(rankingFirstThree === ranking.queries)} (${rankingFirstThree}; listed as two blocks, pages first, ${blocksFirstThree})`,
   `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
   `- Each later key costs ≤ 16 ms of main-thread work from the key to its results painted (the field's own editing, both searches, the results' render and the frame): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeToPaint), 1)} ms, worst ${format(Math.max(...keystrokeToPaint), 1)} ms; the app's own part ${format(median(keystrokeApp), 1)} ms)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,

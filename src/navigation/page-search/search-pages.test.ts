@@ -6,8 +6,10 @@ import {
   tidepoolTestConfig,
   withKeywords,
 } from '../../testing/config-variants';
+import { readerQueries } from '../../testing/reader-queries';
 import { foldAccents } from '../../text/fold-accents';
 import { strongPageScore } from '../search/rank-results';
+import { fuzzySearch } from './fuzzy-search';
 import { searchPages } from './search-pages';
 
 const parallelSpace = chapterRouteTitled('Parallel Space');
@@ -113,6 +115,33 @@ describe("the app's own keywords", () => {
       'dos cuentas': ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'Parallel Space'],
       clonar: ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'Parallel Space'],
     });
+  });
+
+  it('finds what the matcher finds over all keywords, though it skips those too short to match', () => {
+    const keywords = [...new Set(searched.flatMap((page) => page.keywords.map(foldAccents)))];
+    const everyKeyword = (query: string) => {
+      const scores = new Map<string, number>();
+      for (const hit of fuzzySearch(keywords, foldAccents(query))) {
+        for (const page of searched) {
+          const text = keywords[hit.item] ?? '';
+          if (page.keywords.map(foldAccents).includes(text) && !scores.has(page.route)) {
+            scores.set(page.route, hit.score);
+          }
+        }
+      }
+      return [...scores];
+    };
+    // Every reader query as it is typed, key by key.
+    const typed = readerQueries.flatMap(([query]) =>
+      Array.from(query, (_, end) => query.slice(0, end + 1)),
+    );
+    const differing = typed.filter(
+      (query) =>
+        JSON.stringify(
+          searchPages(query, { config: own }).map((hit) => [hit.page.route, hit.score]),
+        ) !== JSON.stringify(everyKeyword(query)),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('a page whose keywords are taken away is not found, not even by its title', () => {

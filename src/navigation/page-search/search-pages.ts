@@ -1,6 +1,6 @@
 import type { AnyPageConfig, AppConfig } from '../../config/app-config';
 import { foldAccents } from '../../text/fold-accents';
-import { fuzzySearch } from './fuzzy-search';
+import { defaultFuzzyOptions, fuzzySearch } from './fuzzy-search';
 
 /** A page whose keywords match a query. */
 export interface PageHit {
@@ -39,12 +39,19 @@ export function pageSearch(config: AppConfig): (query: string) => PageHit[] {
       else if (!pages.includes(page)) pages.push(page);
     }
   }
-  const keywords = [...pagesByKeyword.keys()];
+  const keywords = [...pagesByKeyword.keys()].map((text) => ({ text, length: text.trim().length }));
+  const { threshold, maxPatternLength } = defaultFuzzyOptions;
   return (query) => {
     if (query === '' || keywords.length === 0) return [];
+    const pattern = foldAccents(query.slice(0, maxMatchedQueryLength));
+    // Each character of a pattern past a keyword's length is an error of its own, so a keyword
+    // shorter than the errors the threshold allows leave room for can never match: it is not
+    // searched. A pattern too long for one machine word matches any of its words instead.
+    const shortest = pattern.length <= maxPatternLength ? pattern.length * (1 - threshold) : 0;
+    const searched = keywords.filter(({ length }) => length >= shortest).map(({ text }) => text);
     const found = new Map<AnyPageConfig, PageHit>();
-    for (const hit of fuzzySearch(keywords, foldAccents(query.slice(0, maxMatchedQueryLength)))) {
-      for (const page of pagesByKeyword.get(keywords[hit.item] ?? '') ?? []) {
+    for (const hit of fuzzySearch(searched, pattern)) {
+      for (const page of pagesByKeyword.get(searched[hit.item] ?? '') ?? []) {
         if (!found.has(page)) found.set(page, { page, score: hit.score });
       }
     }

@@ -7,14 +7,20 @@ const config: CapacitorConfig = {
   // The page's colour, so the web view shows no white before the page paints.
   backgroundColor: '#f1f7f5',
   server: {
-    // Capacitor shows this page instead of the app on a web view older than the one below.
-    errorPath: 'webview-antiguo.html',
+    // What the web view shows when the app's own page fails to load. Capacitor would show it for
+    // a web view older than the one below too; MainActivity shows webview-antiguo.html then.
+    errorPath: 'error-de-carga.html',
   },
   android: {
     // The Navigation API (history-binding.ts) arrived in WebView 102, after the web message
     // listener and document-start scripts: no older web view falls back to Capacitor's
     // JavaScript-interface bridge, which every frame of every origin could call.
     minWebViewVersion: 102,
+    // Huawei's WebView numbers its releases apart from Chromium: 14.0.0.331 still runs on
+    // Chromium 99, and no release of that numbering is known to run on 102. The same figure
+    // keeps every release below it out, and MainActivity checks the Chromium the web view in
+    // use names, whatever its maker calls it.
+    minHuaweiWebViewVersion: 102,
   },
   plugins: {
     SystemBars: {

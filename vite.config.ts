@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { chapterPassages } from './scripts/chapter-passages-plugin.ts';
+import { parseEnvFile, settingsAtTestValues } from './src/config/release-values.ts';
 
 // V8 (Chromium 136 on) compiles every function of a script whose first line is this comment
 // eagerly, off the main thread, instead of lazily on the main thread at each first call: the
@@ -35,7 +37,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'assets',
   plugins: [
     compileHints,
-    devContentSecurityPolicy(mode),
+    devContentSecurityPolicy(),
+    buildValuesReport(mode),
     chapterPassages(fileURLToPath(new URL('./assets/downloaded_assets', import.meta.url))),
   ],
   resolve: {
@@ -51,13 +54,12 @@ export default defineConfig(({ mode }) => ({
 }));
 
 type PolicyModule = typeof import('./src/app/content-security-policy');
-type BuildValuesModule = typeof import('./src/config/build-values');
 
 /**
  * The development server's page keeps to the app's policy, with the room its client needs. The
  * build writes the policy itself, after the prerender (scripts/content-security-policy.mjs).
  */
-function devContentSecurityPolicy(mode: string): Plugin {
+function devContentSecurityPolicy(): Plugin {
   return {
     name: 'tidepool:dev-content-security-policy',
     apply: 'serve',
@@ -66,13 +68,32 @@ function devContentSecurityPolicy(mode: string): Plugin {
       async handler(html, { server }) {
         if (!server) return html;
         // Loaded as the app's source, not bundled into this configuration.
-        const [{ withContentSecurityPolicy }, { readBuildValues }] = (await Promise.all([
-          server.ssrLoadModule('/src/app/content-security-policy.ts'),
-          server.ssrLoadModule('/src/config/build-values.ts'),
-        ])) as [PolicyModule, BuildValuesModule];
-        const { reportingBaseUrl } = readBuildValues(loadEnv(mode, process.cwd(), 'VITE_'));
-        return withContentSecurityPolicy(html, { reportingBaseUrl, dev: true });
+        const { withContentSecurityPolicy } = (await server.ssrLoadModule(
+          '/src/app/content-security-policy.ts',
+        )) as PolicyModule;
+        return withContentSecurityPolicy(html, { dev: true });
       },
+    },
+  };
+}
+
+/**
+ * Writes build-values.json beside the app: which build values are still the committed test ids
+ * and placeholders. The Android release build refuses to package a web build that lists any.
+ */
+function buildValuesReport(mode: string): Plugin {
+  return {
+    name: 'tidepool:build-values-report',
+    apply: 'build',
+    generateBundle() {
+      const root = process.cwd();
+      const defaults = parseEnvFile(readFileSync(`${root}/.env`, 'utf8'));
+      const values = loadEnv(mode, root, 'VITE_');
+      this.emitFile({
+        type: 'asset',
+        fileName: 'build-values.json',
+        source: `${JSON.stringify({ defaults: settingsAtTestValues(values, defaults) }, null, 2)}\n`,
+      });
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   adRequests,
   chapterPath,
   expect,
+  expectScreen,
   loggedError,
   openApp,
   test,
@@ -98,6 +99,59 @@ test.describe('a reader in the EEA', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.ad-sim-banner')).toHaveAttribute('data-network', 'admob');
     await expect(page.locator('.ad-sim-banner')).toContainText('non-personalised');
+  });
+
+  test('the privacy options close on back or Escape like a dialog, About staying', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await answer(page, 'Consent');
+    await page.getByRole('button', { name: 'About' }).click();
+    await expectScreen(page, '/about', 'About');
+    const options = page.getByRole('dialog', { name: 'Privacy options' });
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByRole('button', { name: 'Privacy options' }).click();
+      await expect(options).toBeVisible();
+      await close();
+      await expect(options).toHaveCount(0);
+      await expectScreen(page, '/about', 'About');
+    }
+    // Closed without an answer, the choices stay; the form left no back entry behind.
+    await page.getByRole('button', { name: 'Privacy options' }).click();
+    await expect(options).toContainText('Your choice now: Consent');
+    await options.getByRole('button', { name: 'Consent', exact: true }).click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.locator('.ad-sim-banner')).not.toContainText('non-personalised');
+  });
+
+  test('a later launch whose request fails keeps the earlier answer, and its ads', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await answer(page, 'Consent');
+    await page.addInitScript(() => {
+      const settings = window.__tidepoolAdSimulatorSettings;
+      if (settings?.consent) {
+        window.__tidepoolAdSimulatorSettings = {
+          ...settings,
+          consent: { ...settings.consent, result: 'fail' },
+        };
+      }
+    });
+    const failed = loggedError(page, 'Consent: request failed');
+    await openApp(page);
+    await failed;
+    await admobInterstitialReady(page);
+    await tile(page, 'Bienvenidos!').click();
+    await page
+      .getByRole('dialog', { name: 'Test ad: AdMob interstitial' })
+      .getByRole('button', { name: 'Close ad' })
+      .click();
+    await expect(topPage(page).locator('.ad-sim-banner')).toHaveAttribute(
+      'data-network',
+      'facebook',
+    );
   });
 });
 

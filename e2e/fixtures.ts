@@ -96,21 +96,35 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 /**
- * Whether the buttons inside `container`, as laid out (a dialog scaling in does not count), are
- * Android touch targets: 48 high at least, and 8 apart when stacked. Lists the faults.
+ * Whether `targets`, as laid out (a dialog scaling in does not count), are Android touch targets:
+ * 48 × 48 at least, and each 8 from every other. Lists the faults.
  */
-export function touchTargetFaults(container: Locator): Promise<string[]> {
-  return container.getByRole('button').evaluateAll((buttons) =>
-    (buttons as HTMLElement[]).flatMap((button, index) => {
-      const faults =
-        button.offsetHeight < 48 ? [`${button.textContent}: ${button.offsetHeight} high`] : [];
-      const next = buttons[index + 1] as HTMLElement | undefined;
-      const gap = next ? next.offsetTop - (button.offsetTop + button.offsetHeight) : 8;
-      return next && next.offsetTop > button.offsetTop && gap < 8
-        ? [...faults, `${button.textContent}: ${gap} above the next`]
-        : faults;
-    }),
-  );
+export function touchTargetFaults(targets: Locator): Promise<string[]> {
+  return targets.evaluateAll((elements) => {
+    const boxes = (elements as HTMLElement[]).map((element) => {
+      let left = 0;
+      let top = 0;
+      for (let at: Element | null = element; at instanceof HTMLElement; at = at.offsetParent) {
+        left += at.offsetLeft;
+        top += at.offsetTop;
+      }
+      const { offsetWidth: width, offsetHeight: height } = element;
+      const name = element.textContent?.replaceAll('\u00ad', '').trim() ?? '';
+      return { name, width, height, left, top, right: left + width, bottom: top + height };
+    });
+    return boxes.flatMap((box, index) => [
+      ...(box.width < 48 || box.height < 48 ? [`${box.name}: ${box.width} × ${box.height}`] : []),
+      ...boxes.slice(index + 1).flatMap((other) => {
+        const gap = Math.max(
+          other.left - box.right,
+          box.left - other.right,
+          other.top - box.bottom,
+          box.top - other.bottom,
+        );
+        return gap < 8 ? [`${box.name}: ${gap} from ${other.name}`] : [];
+      }),
+    ]);
+  });
 }
 
 /**
@@ -131,7 +145,7 @@ export async function atRest(page: Page): Promise<void> {
 /** Opens the app at its start and waits for the dashboard's tiles. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 }
 
 /** The tile that opens a chapter. */
@@ -147,6 +161,33 @@ export function topPage(page: Page) {
 /** The chapter frame of the page on top. */
 export function chapterFrame(page: Page) {
   return topPage(page).locator('iframe').contentFrame();
+}
+
+/**
+ * Scrolls the chapter on top so that the element with `id` sits `below` pixels above the top of
+ * its view: the reader is in the middle of what follows it.
+ */
+export async function scrollChapter(page: Page, id: string, below = 0): Promise<void> {
+  await chapterFrame(page)
+    .locator(`[id="${id}"]`)
+    .evaluate((heading, offset) => {
+      const view = heading.ownerDocument.defaultView;
+      const top = heading.getBoundingClientRect().top + (view?.scrollY ?? 0) + offset;
+      view?.scrollTo({ top, behavior: 'instant' });
+    }, below);
+}
+
+/** The text of the passage at the top of the chapter's view: where the reader is. */
+export function chapterTopText(page: Page): Promise<string> {
+  return chapterFrame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const view = body.ownerDocument.defaultView;
+      const top = body.ownerDocument.elementFromPoint((view?.innerWidth ?? 0) / 2, 2);
+      const block = top?.closest('p, li, h2, h3, dt, dd, figure, table, pre') ?? top;
+      return block?.textContent?.trim().slice(0, 80) ?? '';
+    })
+    .catch(() => '');
 }
 
 /** The address and the screen agree: `path` is shown, under a top bar titled `title`. */

@@ -50,6 +50,6 @@ test.describe('from the keyboard', () => {
     await expect.poll(scrolled).toBeGreaterThan(afterArrow + 200);
     // Escape, the back key of the browser build, still leaves the chapter from inside it.
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
 });

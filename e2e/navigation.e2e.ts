@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chapters } from '../src/config/chapters';
 import {
   admobInterstitialReady,
+  atRest,
   chapterFrame,
   chapterPath,
   dashboardRoute,
@@ -342,6 +343,43 @@ test.describe('drawer', () => {
     await expect.poll(frames).toEqual(['modal over Bienvenidos!', 'closed over WhatsClone']);
     await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
   });
+
+  for (const screen of [
+    {
+      name: 'portrait',
+      width: 360,
+      height: 740,
+      insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    },
+    {
+      name: 'landscape',
+      width: 740,
+      height: 360,
+      insets: { top: 24, right: 0, bottom: 24, left: 32 },
+    },
+  ]) {
+    test(`in ${screen.name}, the drawer's rows keep clear of the navigation bar and a cutout`, async ({
+      page,
+    }) => {
+      // What Android's WebView 140 on reports of the bars and the cutout.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: screen.insets });
+      await page.setViewportSize({ width: screen.width, height: screen.height });
+      await page.goto(welcomeRoute);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('dialog', { name: 'Navigation' });
+      await expect(drawer).toBeVisible();
+      await atRest(page);
+      for (const row of await drawer.getByRole('button').all()) {
+        await row.scrollIntoViewIfNeeded();
+        const box = await row.boundingBox();
+        expect(box?.x).toBeGreaterThanOrEqual(screen.insets.left);
+        expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(
+          screen.height - screen.insets.bottom,
+        );
+      }
+    });
+  }
 
   test('back closes an open drawer first', async ({ page }) => {
     await page.goto(welcomeRoute);

@@ -44,7 +44,7 @@ test.describe('rate prompt', () => {
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toBeHidden();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
     await page.clock.fastForward(10 * day);
     await showAPage(page);
     await expect(dialog).toBeHidden();
@@ -186,7 +186,7 @@ test('in the frame it appears, the dialog is modal and takes no press; after a m
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain')),
   ).toBe('false');
 
-  expect(await touchTargetFaults(dialog)).toEqual([]);
+  expect(await touchTargetFaults(dialog.getByRole('button'))).toEqual([]);
 
   await dialog.getByRole('button', { name: 'NO THANKS' }).click();
   await expect(dialog).toBeHidden();

@@ -1,14 +1,22 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { guideChapters } from '../src/config/chapters';
-import { chapterPath, expect, openApp, test, topPage } from './fixtures';
+import {
+  chapterFrame,
+  chapterPath,
+  expect,
+  openApp,
+  test,
+  topPage,
+  touchTargetFaults,
+} from './fixtures';
 import { brokenWords } from './line-breaks';
 
 /**
  * Android's text size setting scales every font size, px ones included. Emulated by scaling
  * each element's computed size once, all read before any is written so none is scaled twice.
  */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((by) => {
+async function scaleText(target: Page | Frame, factor: number): Promise<void> {
+  await target.evaluate((by) => {
     const elements = [
       document.documentElement,
       ...document.querySelectorAll<HTMLElement>('body, body *'),
@@ -90,6 +98,17 @@ for (const percent of [100, 150, 200]) {
       if (percent === 100) {
         for (const card of square) expect(Math.abs(card.height - card.width)).toBeLessThan(1);
       }
+    });
+
+    test('every number to call in a help list is a touch target of its own', async ({ page }) => {
+      await page.goto(chapterPath('mSpy'));
+      const frame = chapterFrame(page);
+      await expect(frame.locator('.lineas a').first()).toBeVisible();
+      const element = await topPage(page).locator('iframe').elementHandle();
+      const chapter = await element?.contentFrame();
+      if (!chapter) throw new Error('the chapter has no frame');
+      await scaleText(chapter, percent / 100);
+      expect(await touchTargetFaults(frame.locator('.ayuda a[href^="tel:"]'))).toEqual([]);
     });
 
     test('the top bar keeps a long title on one line, ending in an ellipsis', async ({ page }) => {

@@ -3,7 +3,6 @@
 // Usage: node scripts/content-security-policy.mjs <outDir> <mode>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
 import { withSource } from './load-source.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -12,12 +11,8 @@ const mode = process.argv[3] ?? 'production';
 await withSource(
   async (load) => {
     const { withContentSecurityPolicy } = await load('/src/app/content-security-policy.ts');
-    const { readBuildValues } = await load('/src/config/build-values.ts');
-    const { reportingBaseUrl } = readBuildValues(loadEnv(mode, process.cwd(), 'VITE_'));
     const indexPath = join(outDir, 'index.html');
-    const html = await withContentSecurityPolicy(readFileSync(indexPath, 'utf8'), {
-      reportingBaseUrl,
-    });
+    const html = await withContentSecurityPolicy(readFileSync(indexPath, 'utf8'));
     writeFileSync(indexPath, html);
     console.log(`wrote the Content-Security-Policy into ${indexPath}`);
   },

@@ -2,13 +2,21 @@ import type { Page } from '@playwright/test';
 import { dashboardRoute, expect, openApp, test, tile } from './fixtures';
 import type { NativeSide } from './native-side';
 
-/** The banners drawn over the web view: with Audience Network missing, AdMob's alone. */
+/** Whether a native banner, of whichever network the page drew, is on screen. */
 function bannerState(native: NativeSide) {
-  return () => {
-    const { admob, ...others } = native.screen.banners;
-    if (Object.keys(others).length > 0) throw new Error(`unexpected ${Object.keys(others)}`);
-    return admob ?? 'none';
-  };
+  return () => (native.nativeBanner() ? 'shown' : 'none');
+}
+
+/** The banner calls the app made of both plugins since call `from`, by method. */
+function bannerCalls(native: NativeSide, from: number) {
+  const calls = native.calls
+    .slice(from)
+    .filter(
+      ({ pluginId, methodName }) =>
+        ['AdMob', 'AudienceNetwork'].includes(pluginId) && methodName.endsWith('Banner'),
+    );
+  const count = (method: string) => calls.filter(({ methodName }) => methodName === method).length;
+  return { shown: count('showBanner'), removed: count('removeBanner') };
 }
 
 async function goBack(page: Page, native: NativeSide, route: string) {
@@ -16,7 +24,7 @@ async function goBack(page: Page, native: NativeSide, route: string) {
   await expect(page).toHaveURL(route);
 }
 
-test.describe('AdMob banners on Android', () => {
+test.describe('banners on Android', () => {
   test('stand at the bottom of the pages that have them and nowhere else', async ({
     page,
     native,
@@ -31,9 +39,9 @@ test.describe('AdMob banners on Android', () => {
     await goBack(page, native, dashboardRoute);
     await expect.poll(bannerState(native)).toBe('shown');
 
-    // Audience Network alone may serve the first chapter, and it is missing on Android.
+    // Audience Network alone may serve the first chapter.
     await tile(page, 'Bienvenidos!').click();
-    await expect.poll(bannerState(native)).toBe('none');
+    await expect.poll(() => native.nativeBanner()?.network).toBe('facebook');
     await goBack(page, native, dashboardRoute);
     await tile(page, 'Parallel Space').click();
     await expect.poll(bannerState(native)).toBe('shown');
@@ -88,7 +96,6 @@ test.describe('AdMob banners on Android', () => {
   }) => {
     await openApp(launch, page);
     await expect.poll(bannerState(native)).toBe('shown');
-    const from = native.calls.length;
     const steps = [
       [() => tile(page, 'Parallel Space').click(), 1],
       [() => native.pressBack(), 1],
@@ -98,23 +105,19 @@ test.describe('AdMob banners on Android', () => {
     ] as const;
     for (const [step, newBanners] of steps) {
       const loaded = native.screen.bannersLoaded;
+      const from = native.calls.length;
       await step();
       await expect.poll(bannerState(native)).toBe(newBanners ? 'shown' : 'none');
       await expect.poll(() => native.screen.bannersLoaded).toBe(loaded + newBanners);
+      await native.idle();
+      // One request for the page on top; the one before goes once, or is replaced in place
+      // when both come from Audience Network, whose plugin swaps its banner itself.
+      const { shown, removed } = bannerCalls(native, from);
+      expect(shown).toBe(newBanners);
+      expect(removed).toBeLessThanOrEqual(1);
+      // About has no banner: leaving the dashboard for it removes one and asks for none.
+      if (!newBanners) expect(removed).toBe(1);
     }
-
-    const banners = native.calls
-      .slice(from)
-      .filter(({ pluginId, methodName }) => pluginId === 'AdMob' && methodName.endsWith('Banner'))
-      .map(({ methodName }) => methodName);
-    // About has no banner: leaving the dashboard for it removes one and asks for none.
-    expect(banners).toEqual([
-      ...['removeBanner', 'showBanner'],
-      ...['removeBanner', 'showBanner'],
-      'removeBanner',
-      'showBanner',
-      ...['removeBanner', 'showBanner'],
-    ]);
     expect(native.faults).toEqual([]);
   });
 });

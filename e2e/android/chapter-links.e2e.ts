@@ -1,4 +1,5 @@
-import { chapterFrame, expect, openApp, test, tile } from './fixtures';
+import { chapterFrame, chapterTopText, expect, openApp, test, tile } from './fixtures';
+import type { WebSite } from './native-side';
 
 const helpPage = 'https://faq.whatsapp.com/';
 
@@ -22,7 +23,7 @@ test.describe('a web link in a chapter on Android', () => {
 
     // Back leaves the chapter, whatever its frame has loaded.
     await native.pressBack();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
 
   test('opens another app only on a tap', async ({ page, native, launch }) => {
@@ -71,8 +72,53 @@ test.describe('a web link in a chapter on Android', () => {
     await expect(link).toBeVisible();
     expect(native.intents).toEqual([]);
     await native.pressBack();
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
   });
+});
+
+test.describe('a web link in a chapter that fails to load while the phone is online', () => {
+  const failures: ReadonlyArray<{ name: string; site: WebSite | undefined }> = [
+    { name: 'no name server answer', site: undefined },
+    { name: 'a timeout', site: { fails: 'timeout' } },
+    { name: 'a TLS error', site: { fails: 'tls' } },
+    {
+      name: 'an HTTP error',
+      site: { status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' },
+    },
+  ];
+  for (const { name, site } of failures) {
+    test(`${name}: the chapter comes back where the reader was, under the notice`, async ({
+      page,
+      native,
+      launch,
+    }) => {
+      if (site) native.websites.set(helpPage, site);
+      await openApp(launch, page);
+      await tile(page, 'Usar WA en Otro Móvil con WA Web').click();
+      const chapter = chapterFrame(page);
+      const link = chapter.locator(`a[href="${helpPage}"]`);
+      await link.scrollIntoViewIfNeeded();
+      const reading = await chapterTopText(page);
+      await link.evaluate((element: HTMLElement) => element.click());
+
+      const notice = chapter.getByRole('region', { name: 'No se pudo abrir la página' });
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'Volver al capítulo' }).click();
+      await expect(notice).toBeHidden();
+      expect(await chapterTopText(page)).toBe(reading);
+      expect(native.intents).toEqual([]);
+
+      // Answered again later, the same link loads its page.
+      native.websites.set(helpPage, {
+        contentType: 'text/html',
+        body: '<!doctype html><title>Ayuda</title><h1>Centro de ayuda</h1>',
+      });
+      await link.evaluate((element: HTMLElement) => element.click());
+      await expect(chapter.getByRole('heading', { name: 'Centro de ayuda' })).toBeVisible();
+      await native.pressBack();
+      await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
+    });
+  }
 });
 
 test.describe("a chapter's help line on Android", () => {
@@ -86,7 +132,8 @@ test.describe("a chapter's help line on Android", () => {
       await openApp(launch, page);
       await tile(page, 'mSpy').click();
       const chapter = chapterFrame(page);
-      const line = chapter.locator('a[href="tel:016"]');
+      // The note at the top holds it, and the help section again.
+      const line = chapter.locator('a[href="tel:016"]').first();
       await expect(line).toBeVisible();
       const entries = await page.evaluate(() => history.length);
 

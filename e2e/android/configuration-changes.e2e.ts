@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chapterPath, expect, openApp, test, tile } from './fixtures';
 import type { ConfigurationChange } from './native-side';
+import type { Phone } from './native-window';
 
 const chapterRoute = chapterPath('WhatsClone');
 
@@ -17,7 +18,7 @@ test.describe('a setting changed while reading', () => {
   const settings: ReadonlyArray<{
     name: string;
     changes: ConfigurationChange[];
-    apply?: (phone: { fontScale: number }) => void;
+    apply?: (phone: Phone) => void;
     textZoom: number;
   }> = [
     {
@@ -35,6 +36,19 @@ test.describe('a setting changed while reading', () => {
     },
     { name: 'bold text', changes: ['fontWeightAdjust'], textZoom: 100 },
     { name: 'dark theme', changes: ['uiMode'], textZoom: 100 },
+    // Android 12 on applies these as a resource overlay.
+    { name: 'new wallpaper colours', changes: ['assetsPaths'], textZoom: 100 },
+    {
+      name: 'gesture navigation',
+      changes: ['assetsPaths'],
+      apply: (phone) => {
+        phone.navigation = 'gestures';
+      },
+      textZoom: 100,
+    },
+    { name: "the display's colour mode", changes: ['colorMode'], textZoom: 100 },
+    { name: 'a keyboard cover that takes over touch', changes: ['touchscreen'], textZoom: 100 },
+    { name: 'a SIM of another network', changes: ['mcc', 'mnc'], textZoom: 100 },
   ];
   for (const { name, changes, apply, textZoom } of settings) {
     test(`${name}: the reader stays in the chapter and no launch is counted`, async ({
@@ -67,11 +81,14 @@ test.describe("the web view's renderer gone", () => {
   test('starts the activity again instead of ending the app', async ({ page, native, launch }) => {
     await openApp(launch, page);
     await tile(page, 'WhatsClone').click();
+    await expect.poll(() => native.preferences.get('readerPlace')).toContain(chapterRoute);
     await native.crashRenderer();
 
-    await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+    // Made again from its saved state: the reader's page comes back.
+    await expect(page).toHaveURL(chapterRoute);
+    await expect(page.getByRole('heading', { name: 'WhatsClone' }).first()).toBeVisible();
     expect(native.activity).toBe('resumed');
     // The new page talks to the new bridge: its banner comes back.
-    await expect.poll(() => native.screen.banners.admob).toBe('shown');
+    await expect.poll(() => native.nativeBanner()).toBeDefined();
   });
 });

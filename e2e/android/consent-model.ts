@@ -18,6 +18,9 @@ type Methods = Record<
 /** What the reader answers on a consent form. */
 export type ConsentAnswer = 'consent' | 'decline';
 
+/** `ConsentInformation.ConsentStatus`, by the names the plugins give it. */
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
 /**
  * Google's User Messaging Platform on the device: how its servers see the reader, and what it
  * keeps for the install across launches (its consent status and the IAB keys its form writes).
@@ -31,6 +34,11 @@ export interface ConsentDevice {
   latencyMs: number;
   /** Whether the reader has answered a form: the status is OBTAINED from then on. */
   answered: boolean;
+  /**
+   * The status of the platform's last answer, which it keeps for later launches: the one
+   * `getConsentStatus` and `canRequestAds` read until this launch's request answers.
+   */
+  keptStatus: ConsentStatus;
   /** The default SharedPreferences keys the form writes. */
   readonly storedKeys: Map<string, string>;
 }
@@ -41,6 +49,7 @@ export function newConsentDevice(): ConsentDevice {
     requestFailure: undefined,
     latencyMs: 40,
     answered: false,
+    keptStatus: 'UNKNOWN',
     storedKeys: new Map(),
   };
 }
@@ -70,8 +79,9 @@ const adRequests: Record<string, readonly string[]> = {
 /**
  * The platform in one app process, as `AdConsentExecutor` drives it: the AdMob plugin's consent
  * methods, the app's `ConsentChoicesPlugin`, and the rule every journey is held to: no ad SDK
- * is started or asked for an ad before this launch's consent flow has ended with the platform
- * allowing ads (`ConsentInformation.canRequestAds`), nor Audience Network without the reader's
+ * is started or asked for an ad unless the platform allows ads (`ConsentInformation
+ * .canRequestAds`: false until this launch's request has been made, then the kept status's
+ * answer, which the request's own answer replaces), nor Audience Network without the reader's
  * consent to Meta where they are asked.
  */
 export function consentSession(
@@ -79,17 +89,22 @@ export function consentSession(
   screen: { consentForm: ConsentForm | undefined },
 ) {
   const device = native.consent;
+  /** Whether this process has made its request (requestConsentInfoUpdate called). */
+  let requested = false;
   /** Whether this process has had its answer to requestConsentInfo. */
   let informed = false;
 
-  const status = () =>
+  /** What the platform's servers say of the reader now. */
+  const currentStatus = (): ConsentStatus =>
     device.region === 'other' ? 'NOT_REQUIRED' : device.answered ? 'OBTAINED' : 'REQUIRED';
-  // ConsentInformation.canRequestAds: the status is OBTAINED or NOT_REQUIRED.
-  const canRequestAds = () => status() !== 'REQUIRED';
+  // ConsentInformation.canRequestAds: false before the request is made, then whether the
+  // status it holds (the kept one until the answer) is OBTAINED or NOT_REQUIRED.
+  const canRequestAds = () =>
+    requested && (device.keptStatus === 'OBTAINED' || device.keptStatus === 'NOT_REQUIRED');
   const privacyOptionsRequirementStatus = () =>
     device.region === 'eea' ? 'REQUIRED' : 'NOT_REQUIRED';
   const info = () => ({
-    status: status(),
+    status: device.keptStatus,
     canRequestAds: canRequestAds(),
     privacyOptionsRequirementStatus: privacyOptionsRequirementStatus(),
   });
@@ -105,6 +120,7 @@ export function consentSession(
             device.storedKeys.set(key, value);
           }
           device.answered = true;
+          device.keptStatus = currentStatus();
           native.ui(answered);
         },
       };
@@ -114,12 +130,14 @@ export function consentSession(
   const adMob: Methods = {
     // requestConsentInfoUpdate answers on the main thread: the info, or formError.getMessage().
     requestConsentInfo(call) {
+      requested = true;
       native.ui(() => {
         if (device.requestFailure) {
           call.reject(device.requestFailure);
           return;
         }
         informed = true;
+        device.keptStatus = currentStatus();
         call.resolve({ ...info(), isConsentFormAvailable: device.region === 'eea' });
       }, device.latencyMs);
     },
@@ -127,7 +145,7 @@ export function consentSession(
     showConsentForm(call) {
       if (!informed) native.fault('AdMob.showConsentForm before requestConsentInfo answered');
       native.ui(() => {
-        if (status() === 'REQUIRED') showForm('consent', () => call.resolve(info()));
+        if (device.keptStatus === 'REQUIRED') showForm('consent', () => call.resolve(info()));
         else call.resolve(info());
       });
     },
@@ -141,19 +159,23 @@ export function consentSession(
     },
   };
 
-  /** ConsentChoicesPlugin.read: the two keys, empty when missing. */
   const consentChoices: Methods = {
+    /** ConsentChoicesPlugin.read: the two keys, empty when missing. */
     read(call) {
       call.resolve({
         purposeConsents: device.storedKeys.get('IABTCF_PurposeConsents') ?? '',
         additionalConsent: device.storedKeys.get('IABTCF_AddtlConsent') ?? '',
       });
     },
+    /** ConsentChoicesPlugin.cached: the status the platform holds, and canRequestAds. */
+    cached(call) {
+      call.resolve({ status: device.keptStatus, canRequestAds: canRequestAds() });
+    },
   };
 
   /** Why an ad request now breaks the rule, or undefined when it may be made. */
   const refusal = (pluginId: string): string | undefined => {
-    if (!informed || !canRequestAds()) return 'before the consent flow ended';
+    if (!canRequestAds()) return 'before the consent platform allowed ads';
     if (pluginId !== 'AudienceNetwork' || device.region === 'other') return undefined;
     const purposes = device.storedKeys.get('IABTCF_PurposeConsents') ?? '';
     const providers = (device.storedKeys.get('IABTCF_AddtlConsent') ?? '').split('~')[1] ?? '';

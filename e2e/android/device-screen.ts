@@ -109,6 +109,33 @@ function hex(colour: string): Rgb {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
+/** Each network's test banner, as its SDK draws it over the web view. */
+const bannerLooks = {
+  admob: {
+    label: 'AdMob test banner (native)',
+    background: '#e8f0fe',
+    edge: '#4285f4',
+    text: '#174ea6',
+  },
+  facebook: {
+    label: 'Audience Network test banner (native)',
+    background: '#e7f0ff',
+    edge: '#0866ff',
+    text: '#0a3d91',
+  },
+} as const;
+
+function nativeBannerPicture({
+  network,
+  frame,
+}: {
+  network: keyof typeof bannerLooks;
+  frame: Box;
+}) {
+  const look = bannerLooks[network];
+  return `<div style="position:absolute;left:${frame.x}px;top:${frame.y}px;width:${frame.width}px;height:${frame.height}px;background:${look.background};outline:1px solid ${look.edge};display:grid;place-items:center;color:${look.text}">${look.label}</div>`;
+}
+
 /**
  * A picture of the phone's screen: the web view where the decor puts it, the decor's colour
  * around it, the native banner, the keyboard, and the bars' icons in SystemBars' styles.
@@ -124,7 +151,7 @@ export async function screenPicture(
   const content = native.window.contentFrame();
   const bars = barsAndCutout(native.phone);
   const ime = imeBottom(native.phone);
-  const banner = native.admobBannerFrame();
+  const banner = native.nativeBanner();
   // Fades and slides end first: the picture is of the screen at rest.
   await atRest(page);
   const shot = (await page.screenshot()).toString('base64');
@@ -138,7 +165,7 @@ export async function screenPicture(
   const html = `<meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
     <div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;background:${native.shell.windowBackground};font:500 13px Roboto,sans-serif">
       <img src="data:image/png;base64,${shot}" style="position:absolute;left:${content.x}px;top:${content.y}px;width:${content.width}px;height:${content.height}px">
-      ${banner ? `<div style="position:absolute;left:${banner.x}px;top:${banner.y}px;width:${banner.width}px;height:${banner.height}px;background:#e8f0fe;outline:1px solid #4285f4;display:grid;place-items:center;color:#174ea6">AdMob test banner (native)</div>` : ''}
+      ${banner ? nativeBannerPicture(banner) : ''}
       ${ime ? `<div style="position:absolute;left:0;right:0;bottom:0;height:${ime}px;background:#dfe3e7;display:grid;place-items:center;color:#444">keyboard</div>` : ''}
       <div style="position:absolute;left:0;right:0;top:0;height:${bars.top}px;display:flex;align-items:center;justify-content:space-between;padding:0 ${16 + bars.right}px 0 ${16 + bars.left}px;color:${status}">
         <span>12:30</span><span>▼ ▲ ▮</span>

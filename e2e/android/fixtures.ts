@@ -56,7 +56,7 @@ export { expect };
 /** Launches the app and waits for the dashboard's tiles. */
 export async function openApp(launch: AndroidFixtures['launch'], page: Page): Promise<void> {
   await launch('/');
-  await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 }
 
 /**
@@ -77,10 +77,13 @@ export async function admobLoadAnswered(native: NativeSide, count = 1): Promise<
 }
 
 export {
+  atRest,
   chapterFrame,
   chapterPath,
+  chapterTopText,
   dashboardRoute,
   loggedError,
+  scrollChapter,
   throttleCpu,
   tile,
   topPage,

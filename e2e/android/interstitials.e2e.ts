@@ -13,7 +13,7 @@ const mSpy = chapterPath('mSpy');
 
 test.describe('AdMob interstitials on Android', () => {
   test.beforeEach(({ native }) => {
-    native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+    native.ads.admob.interstitial = { result: 'fill', latencyMs: 50 };
   });
 
   test('hold the page until the ad is closed, then wait out their interval', async ({
@@ -62,7 +62,8 @@ test('an AdMob load that finds no ad is logged once', async ({ page, native, lau
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await openApp(launch, page);
-  await expect.poll(() => lines.filter((line) => line.includes('No fill')).length).toBe(1);
+  const noFill = () => lines.filter((line) => line.startsWith('Admob') && line.includes('No fill'));
+  await expect.poll(() => noFill().length).toBe(1);
   // The next page opening tries again: one more line for one more failure.
   await tile(page, 'WhatsClone').click();
   await expect(page).toHaveURL(whatsClone);
@@ -71,6 +72,6 @@ test('an AdMob load that finds no ad is logged once', async ({ page, native, lau
       () => native.calls.filter(({ methodName }) => methodName === 'prepareInterstitial').length,
     )
     .toBe(2);
-  await expect.poll(() => lines.filter((line) => line.includes('No fill')).length).toBe(2);
+  await expect.poll(() => noFill().length).toBe(2);
   expect(lines.filter((line) => line.startsWith('Admob Interstitial Ad')).length).toBe(2);
 });

@@ -9,6 +9,31 @@ test('the Android app shares no files with other apps', () => {
   expect(manifest.match(/<provider\b[^>]*>/g) ?? []).toEqual([]);
 });
 
+test("cleartext reaches only the device itself, for Audience Network's media cache", () => {
+  const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  const config = /android:networkSecurityConfig="@xml\/(\w+)"/.exec(manifest)?.[1];
+  expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+  const xml = readFileSync(`${res}/xml/${config}.xml`, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  expect(xml).toMatch(/<base-config cleartextTrafficPermitted="false"/);
+  // Every domain given cleartext, and whether its subdomains are too.
+  const cleartext = [
+    ...xml.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
+  ].flatMap(([, body = '']) =>
+    [...body.matchAll(/<domain includeSubdomains="(\w+)">([^<]*)<\/domain>/g)].map(
+      ([, subdomains, domain]) => `${domain?.trim()} ${subdomains}`,
+    ),
+  );
+  expect(cleartext).toEqual(['127.0.0.1 false']);
+});
+
+test('only debug builds ask Audience Network for test ads', () => {
+  const testMode = (sourceSet: string) =>
+    /<bool name="audience_network_test_mode">(\w+)<\/bool>/.exec(
+      readFileSync(`android/app/src/${sourceSet}/res/values/audience_network.xml`, 'utf8'),
+    )?.[1];
+  expect([testMode('main'), testMode('debug')]).toEqual(['false', 'true']);
+});
+
 /** A style's parent and items, with colours resolved through values/colors.xml. */
 function style(file: string, name: string) {
   const text = readFileSync(`${res}/${file}`, 'utf8');

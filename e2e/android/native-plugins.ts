@@ -16,6 +16,12 @@ export interface AdAnswer {
   latencyMs: number;
 }
 
+/** How each ad network answers this device's requests, per format. */
+export type AdAnswers = Record<
+  FullScreenAd['network'],
+  { banner: AdAnswer; interstitial: AdAnswer }
+>;
+
 /** What the device's network answers a native HTTP request with. */
 export type NetworkAnswer =
   | {
@@ -30,15 +36,16 @@ export type ActivityState = 'resumed' | 'paused' | 'stopped' | 'finished';
 /** What the plugins reach of the device and the bridge (the scripted native side). */
 export interface PluginHost {
   readonly activity: ActivityState;
+  /** Whether Android made the activity from a saved state (onCreate's savedInstanceState). */
+  readonly startedFromSavedState: boolean;
   readonly preferences: Map<string, string>;
   /** The shell as its sources say, the window the web view lives in, the phone. */
   readonly shell: Shell;
   readonly window: NativeWindow;
   readonly phone: Phone;
-  readonly ads: { readonly banner: AdAnswer; readonly interstitial: AdAnswer };
+  readonly ads: AdAnswers;
   readonly frameMs: number;
   readonly fullScreen: FullScreenBehaviour;
-  readonly audienceNetwork: boolean;
   /** The consent platform's view of the reader and what it keeps for the install. */
   readonly consent: ConsentDevice;
   network(url: URL): NetworkAnswer;
@@ -73,11 +80,11 @@ export interface FullScreenAd {
 /** What the fake plugins draw over the web view, for journeys to look at. */
 export interface NativeScreen {
   /** Each network's own banner view: asked for but not loaded yet, drawn, or hidden. */
-  banners: Partial<Record<'admob' | 'facebook', 'loading' | 'shown' | 'hidden'>>;
+  banners: Partial<Record<FullScreenAd['network'], 'loading' | 'shown' | 'hidden'>>;
   /** How many banner views have loaded an ad so far. */
   bannersLoaded: number;
-  /** AdMob's banner container in the CoordinatorLayout, while it is in the view hierarchy. */
-  admobBanner: { readonly placement: BannerPlacement } | undefined;
+  /** Each network's banner container in the CoordinatorLayout, while it is in the view hierarchy. */
+  bannerViews: Partial<Record<FullScreenAd['network'], { readonly placement: BannerPlacement }>>;
   fullScreenAd: FullScreenAd | undefined;
   /** The consent platform's form, over the activity until the reader answers it. */
   consentForm: ConsentForm | undefined;
@@ -100,33 +107,71 @@ const noFill = { code: 3, message: 'No fill.' };
 export function createPlugins(native: PluginHost): {
   plugins: Map<string, PluginMethods>;
   screen: NativeScreen;
+  /** What the WebViewClient tells the app's WebPageLoads plugin. */
+  pageLoads: { reportFailure(url: string, reason: string): void };
 } {
   const screen: NativeScreen = {
     banners: {},
     bannersLoaded: 0,
-    admobBanner: undefined,
+    bannerViews: {},
     fullScreenAd: undefined,
     consentForm: undefined,
   };
   const consent = consentSession(native, screen);
+  const pageLoads = webPageLoads(native);
   const plugins = new Map<string, PluginMethods>([
     ['App', app(native)],
     ['Preferences', preferences(native)],
     ['AppLauncher', appLauncher(native)],
     ['AppReview', appReview(native)],
     ['AppMetadata', appMetadata()],
+    ['LaunchState', launchState(native)],
+    ['WebPageLoads', pageLoads.methods],
     ['ConsentChoices', consent.consentChoices],
     ['CapacitorHttp', capacitorHttp(native)],
     ['SystemBars', systemBars(native)],
     ['AdMob', { ...consent.guard('AdMob', adMob(native, screen)), ...consent.adMob }],
+    ['AudienceNetwork', consent.guard('AudienceNetwork', audienceNetwork(native, screen))],
   ]);
-  if (native.audienceNetwork) {
-    plugins.set(
-      'AudienceNetwork',
-      consent.guard('AudienceNetwork', audienceNetwork(native, screen)),
-    );
-  }
-  return { plugins, screen };
+  return { plugins, screen, pageLoads };
+}
+
+/** The app's LaunchStatePlugin: what MainActivity told it of onCreate's saved state. */
+function launchState(native: PluginHost): PluginMethods {
+  return {
+    get(call) {
+      call.resolve({ restored: native.shell.tellsSavedState && native.startedFromSavedState });
+    },
+  };
+}
+
+/**
+ * The app's WebPageLoadsPlugin: the latest four addresses watched. A failure the WebViewClient
+ * reports for one of them reaches the app once; any other is let be.
+ */
+function webPageLoads(native: PluginHost) {
+  const watched: string[] = [];
+  const methods: PluginMethods = {
+    watch(call) {
+      const { url } = call.options;
+      if (typeof url !== 'string') {
+        call.reject('url is required');
+        return;
+      }
+      const existing = watched.indexOf(url);
+      if (existing >= 0) watched.splice(existing, 1);
+      watched.push(url);
+      while (watched.length > 4) watched.shift();
+      call.resolve();
+    },
+  };
+  const reportFailure = (url: string, reason: string) => {
+    const index = watched.indexOf(url);
+    if (index < 0) return;
+    watched.splice(index, 1);
+    native.notify('WebPageLoads', 'loadFailed', { url, reason });
+  };
+  return { methods, reportFailure };
 }
 
 /** AppPlugin: exitApp unsets its listeners and finishes; minimizeApp moves the task back. */
@@ -336,7 +381,7 @@ function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
     native.notify('AdMob', 'bannerAdSizeChanged', { width, height });
 
   const load = (view: Banner) => {
-    const { result, latencyMs } = native.ads.banner;
+    const { result, latencyMs } = native.ads.admob.banner;
     if (result === 'never') return;
     native.ui(() => {
       // AdView.destroy() cancels the request of a view that is gone.
@@ -351,7 +396,7 @@ function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
       } else {
         banner = undefined;
         delete screen.banners.admob;
-        removeBannerView(screen, view.layout);
+        removeBannerView(screen, 'admob', view.layout);
         size(0, 0);
         native.notify('AdMob', 'bannerAdFailedToLoad', noFill);
       }
@@ -379,7 +424,7 @@ function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
       native.ui(() => {
         if (banner !== view) return;
         screen.banners.admob = 'loading';
-        addBannerView(screen, view.layout);
+        addBannerView(screen, 'admob', view.layout);
         load(view);
       }, native.frameMs);
     },
@@ -406,7 +451,7 @@ function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
       if (banner) {
         native.ui(() => {
           if (!banner) return;
-          removeBannerView(screen, banner.layout);
+          removeBannerView(screen, 'admob', banner.layout);
           banner = undefined;
           delete screen.banners.admob;
           size(0, 0);
@@ -416,7 +461,7 @@ function adMob(native: PluginHost, screen: NativeScreen): PluginMethods {
     },
     prepareInterstitial(call) {
       const adUnitId = String(call.options.adId);
-      const { result, latencyMs } = native.ads.interstitial;
+      const { result, latencyMs } = native.ads.admob.interstitial;
       if (result === 'never') return;
       native.ui(() => {
         if (result === 'fill') {
@@ -499,6 +544,15 @@ function layOutBanner(native: PluginHost): BannerLayout {
     });
     return layout;
   }
+  return layOutInContainer(native);
+}
+
+/**
+ * A banner centred by gravity at the bottom of its own container, with margins from the insets
+ * that reach that container (asked for once it is attached): the patched BannerExecutor, and
+ * AudienceNetworkBanner.java.
+ */
+function layOutInContainer(native: PluginHost): BannerLayout {
   let stopListening = () => {};
   const layout: BannerLayout = {
     placement: { centred: true, margins: noInsets },
@@ -514,14 +568,22 @@ function layOutBanner(native: PluginHost): BannerLayout {
   return layout;
 }
 
-function addBannerView(screen: NativeScreen, layout: BannerLayout): void {
+function addBannerView(
+  screen: NativeScreen,
+  network: FullScreenAd['network'],
+  layout: BannerLayout,
+): void {
   layout.attach();
-  screen.admobBanner = layout;
+  screen.bannerViews[network] = layout;
 }
 
-function removeBannerView(screen: NativeScreen, layout: BannerLayout): void {
+function removeBannerView(
+  screen: NativeScreen,
+  network: FullScreenAd['network'],
+  layout: BannerLayout,
+): void {
   layout.detach();
-  if (screen.admobBanner === layout) screen.admobBanner = undefined;
+  if (screen.bannerViews[network] === layout) delete screen.bannerViews[network];
 }
 
 /** The banner's place on the screen: its container at the bottom of the content, per its layout. */
@@ -560,66 +622,151 @@ function showFullScreen(
 }
 
 /**
- * The Audience Network bridge the app's port is written against (no plugin exists yet): the
- * contract docs/android.md states, played the way Audience Network's listeners report.
+ * The app's AudienceNetworkPlugin.java over Meta's SDK. Every call is posted to the main thread
+ * and handled there in order; the SDK's callbacks are reported from there while their ad is the
+ * current one. Calls before the SDK has started are refused, as Meta forbids them.
  */
 function audienceNetwork(native: PluginHost, screen: NativeScreen): PluginMethods {
-  let loaded = false;
-  let banner = 0;
-  const result = (event: string, value: string, args: Record<string, unknown> = {}) =>
-    native.notify('AudienceNetwork', event, { result: value, args });
+  type Interstitial = { readonly placementId: string; loaded: boolean };
+  type Banner = { readonly layout: BannerLayout };
+  /** AudienceNetworkAds.isInitialized. */
+  let started = false;
+  let starting: NativeCall[] = [];
+  let ready: Interstitial | undefined;
+  let shown: Interstitial | undefined;
+  let banner: Banner | undefined;
+  const onMain = (work: () => void, delayMs = 0) => native.ui(work, native.frameMs + delayMs);
+  const send = (event: string, result: string, args: Record<string, unknown> = {}) =>
+    native.notify('AudienceNetwork', event, { result, args });
   const noFillArgs = { error_code: 1001, error_message: 'No fill' };
+
+  const placementOf = (call: NativeCall) => {
+    const { placementId } = call.options;
+    if (typeof placementId === 'string' && placementId !== '') return placementId;
+    call.reject('placementId is required');
+    return undefined;
+  };
+  const requireStarted = (call: NativeCall, method: string) => {
+    if (started) return true;
+    native.fault(`AudienceNetwork.${method} before the SDK started`);
+    call.reject('Audience Network has not started: call initialize first');
+    return false;
+  };
+  const removeShownBanner = () => {
+    if (!banner) return;
+    removeBannerView(screen, 'facebook', banner.layout);
+    delete screen.banners.facebook;
+    banner = undefined;
+  };
+
   return {
     initialize(call) {
-      native.ui(() => call.resolve(), 10);
-    },
-    loadInterstitial(call) {
-      const { result: answer, latencyMs } = native.ads.interstitial;
-      call.resolve();
-      if (answer === 'never') return;
-      native.ui(() => {
-        loaded = answer === 'fill';
-        if (loaded)
-          result('interstitialResult', 'LOADED', { placement_id: call.options.placementId });
-        else result('interstitialResult', 'ERROR', noFillArgs);
-      }, latencyMs);
-    },
-    showInterstitial(call) {
-      if (!loaded || native.activity !== 'resumed') {
-        call.resolve({ shown: false });
-        return;
-      }
-      loaded = false;
-      call.resolve({ shown: true });
-      native.ui(() => {
-        showFullScreen(native, screen, 'facebook', () => result('interstitialResult', 'DISMISSED'));
-        result('interstitialResult', 'DISPLAYED');
-        result('interstitialResult', 'LOGGING_IMPRESSION');
+      onMain(() => {
+        if (started) {
+          call.resolve();
+          return;
+        }
+        starting.push(call);
+        if (starting.length > 1) return;
+        // The init listener answers a moment later; the plugin takes it on the main thread.
+        native.ui(() => {
+          started = true;
+          for (const waiting of starting) waiting.resolve();
+          starting = [];
+        }, 10);
       });
     },
+    loadInterstitial(call) {
+      const placementId = placementOf(call);
+      if (placementId === undefined) return;
+      onMain(() => {
+        if (!requireStarted(call, 'loadInterstitial')) return;
+        const ad: Interstitial = { placementId, loaded: false };
+        ready = ad;
+        call.resolve();
+        const { result, latencyMs } = native.ads.facebook.interstitial;
+        if (result === 'never') return;
+        onMain(() => {
+          if (ad !== ready) return;
+          if (result === 'fill') {
+            ad.loaded = true;
+            send('interstitialResult', 'LOADED', { placement_id: placementId });
+          } else {
+            ready = undefined;
+            send('interstitialResult', 'ERROR', noFillArgs);
+          }
+        }, latencyMs);
+      });
+    },
+    showInterstitial(call) {
+      onMain(
+        () => {
+          const ad = ready;
+          if (!ad?.loaded || native.activity !== 'resumed') {
+            call.resolve({ shown: false });
+            return;
+          }
+          ready = undefined;
+          shown = ad;
+          call.resolve({ shown: true });
+          // onInterstitialDismissed, or onInterstitialActivityDestroyed: one DISMISSED.
+          const closed = () => {
+            if (shown !== ad) return;
+            shown = undefined;
+            send('interstitialResult', 'DISMISSED');
+          };
+          if (native.fullScreen.failsToShow) {
+            // onError for the ad on screen: the plugin reports it, then the ad as closed.
+            onMain(() => {
+              send('interstitialResult', 'ERROR', {
+                error_code: 2001,
+                error_message: 'Internal Error',
+              });
+              closed();
+            });
+            return;
+          }
+          showFullScreen(native, screen, 'facebook', closed);
+          onMain(() => {
+            send('interstitialResult', 'DISPLAYED');
+            send('interstitialResult', 'LOGGING_IMPRESSION');
+          });
+        },
+        Math.max(0, Number(call.options.delay ?? 0)),
+      );
+    },
     showBanner(call) {
-      const mine = ++banner;
-      const { result: answer, latencyMs } = native.ads.banner;
-      screen.banners.facebook = 'loading';
-      call.resolve();
-      if (answer === 'never') return;
-      native.ui(() => {
-        if (mine !== banner) return;
-        if (answer === 'fill') {
-          screen.bannersLoaded++;
-          if (screen.banners.facebook) screen.banners.facebook = 'shown';
-          result('bannerResult', 'LOADED');
-          result('bannerResult', 'LOGGING_IMPRESSION');
-        } else {
-          delete screen.banners.facebook;
-          result('bannerResult', 'ERROR', noFillArgs);
-        }
-      }, latencyMs);
+      const placementId = placementOf(call);
+      if (placementId === undefined) return;
+      onMain(() => {
+        if (!requireStarted(call, 'showBanner')) return;
+        removeShownBanner();
+        const mine: Banner = { layout: layOutInContainer(native) };
+        banner = mine;
+        screen.banners.facebook = 'loading';
+        addBannerView(screen, 'facebook', mine.layout);
+        call.resolve();
+        const { result, latencyMs } = native.ads.facebook.banner;
+        if (result === 'never') return;
+        onMain(() => {
+          if (banner !== mine) return;
+          if (result === 'fill') {
+            screen.bannersLoaded++;
+            screen.banners.facebook = 'shown';
+            send('bannerResult', 'LOADED');
+            send('bannerResult', 'LOGGING_IMPRESSION');
+          } else {
+            send('bannerResult', 'ERROR', noFillArgs);
+            removeShownBanner();
+          }
+        }, latencyMs);
+      });
     },
     removeBanner(call) {
-      banner++;
-      delete screen.banners.facebook;
-      call.resolve();
+      onMain(() => {
+        removeShownBanner();
+        call.resolve();
+      });
     },
   };
 }

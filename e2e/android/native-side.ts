@@ -2,7 +2,7 @@ import type { Frame, Page, Route } from '@playwright/test';
 import { newConsentDevice } from './consent-model';
 import {
   type ActivityState,
-  type AdAnswer,
+  type AdAnswers,
   bannerFrame,
   createPlugins,
   type FullScreenBehaviour,
@@ -13,8 +13,9 @@ import {
   type PluginMethods,
 } from './native-plugins';
 import { type Box, NativeWindow, type Phone } from './native-window';
-import { androidPluginHeaders, injectedScript, type PluginHeader } from './plugin-headers';
+import { androidPluginHeaders, injectedScript } from './plugin-headers';
 import { readShell } from './shell';
+import { startPage } from './start-page';
 
 /** One plugin call as the web view posted it. */
 export interface PostedCall {
@@ -23,11 +24,10 @@ export interface PostedCall {
   readonly options: Readonly<Record<string, unknown>>;
 }
 
-/** A web page the device's network serves to the web view. */
-export interface WebSite {
-  readonly contentType: string;
-  readonly body: string;
-}
+/** A web page the device's network serves to the web view, or how loading it fails. */
+export type WebSite =
+  | { readonly contentType: string; readonly body: string; readonly status?: number }
+  | { readonly fails: 'timeout' | 'tls' };
 
 /** A navigation Chromium's WebView offers to the WebViewClient's shouldOverrideUrlLoading. */
 interface OfferedNavigation {
@@ -64,7 +64,10 @@ function isOffered(url: URL, mainFrame: boolean): boolean {
   return mainFrame || !['http:', 'https:', 'about:'].includes(url.protocol);
 }
 
-/** The kinds of `android:configChanges` a change of the device's settings makes. */
+/**
+ * The kinds of `android:configChanges` a change of the device's settings makes. Android 12 on
+ * applies wallpaper colours and a switch of navigation mode as a resource overlay: assetsPaths.
+ */
 export type ConfigurationChange =
   | 'fontScale'
   | 'density'
@@ -73,7 +76,12 @@ export type ConfigurationChange =
   | 'screenSize'
   | 'screenLayout'
   | 'smallestScreenSize'
-  | 'uiMode';
+  | 'uiMode'
+  | 'assetsPaths'
+  | 'colorMode'
+  | 'touchscreen'
+  | 'mcc'
+  | 'mnc';
 
 /**
  * The Android side of the app, scripted: it answers the web view's `androidBridge.postMessage`
@@ -99,9 +107,16 @@ export class NativeSide implements PluginHost {
     /** Schemes other installed apps take: the dialer, messages, mail, a messenger. */
     otherApps: new Set(['tel:', 'sms:', 'mailto:', 'whatsapp:']),
   };
-  readonly ads: { banner: AdAnswer; interstitial: AdAnswer } = {
-    banner: { result: 'fill', latencyMs: 150 },
-    interstitial: { result: 'noFill', latencyMs: 50 },
+  /** Each network's answers: banners fill, interstitials do not, unless a journey asks. */
+  readonly ads: AdAnswers = {
+    admob: {
+      banner: { result: 'fill', latencyMs: 150 },
+      interstitial: { result: 'noFill', latencyMs: 50 },
+    },
+    facebook: {
+      banner: { result: 'fill', latencyMs: 150 },
+      interstitial: { result: 'noFill', latencyMs: 50 },
+    },
   };
   /** How long the UI thread takes to get to work a plugin posted to it: about a frame. */
   frameMs = 16;
@@ -113,8 +128,6 @@ export class NativeSide implements PluginHost {
   };
   /** The consent platform's view of the reader and what it keeps for the install. */
   readonly consent = newConsentDevice();
-  /** Whether the app ships an Audience Network plugin (none exists today). */
-  audienceNetwork = false;
   /** The device's network, for native HTTP. */
   network: (url: URL) => NetworkAnswer = () => 'unreachable';
   /** Web pages other than the app's, by URL prefix. */
@@ -124,6 +137,8 @@ export class NativeSide implements PluginHost {
   readonly window = new NativeWindow(this.shell);
   /** The web view's WebSettings text zoom, in percent. */
   textZoom = 100;
+  /** The app's own start page cannot be served (a file missing from the package). */
+  appPageFails = false;
 
   #page: Page | undefined;
   #appUrl: URL | undefined;
@@ -136,7 +151,7 @@ export class NativeSide implements PluginHost {
   #screen: NativeScreen = {
     banners: {},
     bannersLoaded: 0,
-    admobBanner: undefined,
+    bannerViews: {},
     fullScreenAd: undefined,
     consentForm: undefined,
   };
@@ -144,39 +159,84 @@ export class NativeSide implements PluginHost {
   #network: 'connected' | 'none' = 'connected';
   #hasPausedEver = false;
   #statusListener = true;
+  #startedFromSavedState = false;
+  #processEnded = false;
+  #reportFrameLoadFailure: (url: string, reason: string) => void = () => {};
 
   /** The phone the app runs on: screen, bars, keyboard, web view version, font scale. */
   get phone(): Phone {
     return this.window.phone;
   }
 
-  /** Starts the app's process anew and loads its page, as a launch from the home screen does. */
+  /**
+   * Starts the app's process anew and loads its page, as a launch from the home screen does
+   * after the reader closed the app (from the recent apps): no saved state.
+   */
   async launch(page: Page, baseUrl: string, path = '/'): Promise<void> {
     if (this.#page !== page) await this.#attach(page, baseUrl);
     // The old process dies first: nothing its page still sends may reach the new one.
     else await page.goto('about:blank');
     this.#hasPausedEver = false;
-    await this.#startActivity(path);
+    await this.#startActivity(path, { savedState: false });
+  }
+
+  /**
+   * Android ends the app's process while it is in the background, as it does for memory. The
+   * task stays in the recent apps with the activity's saved state.
+   */
+  async endProcessInBackground(): Promise<void> {
+    if (this.#activity !== 'stopped')
+      throw new Error('Android ends only a process in the background');
+    await this.#requirePage().goto('about:blank');
+    this.dispose();
+    this.#processEnded = true;
+  }
+
+  /**
+   * The reader comes back to the app, from the recent apps or its icon. With its process gone,
+   * Android starts a new one and makes the activity again from its saved state; otherwise the
+   * activity just resumes.
+   */
+  async reopen(): Promise<void> {
+    if (!this.#processEnded) {
+      this.resume();
+      return;
+    }
+    this.#processEnded = false;
+    this.#hasPausedEver = false;
+    await this.#startActivity('/', { savedState: true });
+  }
+
+  /** Whether Android made the current activity from a saved state. */
+  get startedFromSavedState(): boolean {
+    return this.#startedFromSavedState;
   }
 
   /**
    * A new activity with a new bridge: plugins and web view made anew, the start page loaded
    * (Capacitor restores no web view state). The install, and here the process, live on.
    */
-  async #startActivity(path: string): Promise<void> {
+  async #startActivity(path: string, { savedState }: { savedState: boolean }): Promise<void> {
     this.#endProcess();
     this.#process++;
     this.#activity = 'resumed';
     this.#statusListener = true;
-    ({ plugins: this.#plugins, screen: this.#screen } = createPlugins(this));
+    this.#startedFromSavedState = savedState;
+    let pageLoads: { reportFailure(url: string, reason: string): void };
+    ({ plugins: this.#plugins, screen: this.#screen, pageLoads } = createPlugins(this));
+    // The WebViewClient reports a frame's failed load to the plugin, on the UI thread.
+    this.#reportFrameLoadFailure = this.shell.reportsFrameLoadFailures
+      ? (url, reason) => this.ui(() => pageLoads.reportFailure(url, reason))
+      : () => {};
     // AwSettings: the text zoom starts at 100 × fontScale, cut to an integer.
     this.textZoom = Math.trunc(Math.fround(100 * Math.fround(this.phone.fontScale)));
     await this.window.startActivity();
-    // Bridge.loadWebView: a web view older than the minimum gets the error page, if one is set.
-    const { minWebViewVersion, errorPath } = this.shell;
-    const start =
-      this.phone.webViewVersion < minWebViewVersion && errorPath ? `/${errorPath}` : path;
-    await this.#requirePage().goto(start);
+    await this.#requirePage()
+      .goto(startPage(this.shell, this.phone, path))
+      // The web view shows nothing of a page that failed; the client takes it from there.
+      .catch((error: unknown) => {
+        if (!this.appPageFails) throw error;
+      });
     // The device's network is not the process's: a new page reads it as it is.
     if (this.#network === 'none') await this.setNetwork('none');
   }
@@ -208,11 +268,17 @@ export class NativeSide implements PluginHost {
     return this.#screen;
   }
 
-  /** Where AdMob's banner stands on the screen, in dp, while its view is drawn. */
-  admobBannerFrame(): Box | undefined {
-    const banner = this.#screen.admobBanner;
-    if (!banner || this.#screen.banners.admob !== 'shown') return undefined;
-    return bannerFrame(banner.placement, this.window.contentFrame());
+  /**
+   * The native banner drawn, of either network, and where it stands on the screen in dp; both
+   * plugins lay theirs out alike. Undefined while none has an ad on screen.
+   */
+  nativeBanner(): { network: 'admob' | 'facebook'; frame: Box } | undefined {
+    for (const network of ['admob', 'facebook'] as const) {
+      const view = this.#screen.bannerViews[network];
+      if (!view || this.#screen.banners[network] !== 'shown') continue;
+      return { network, frame: bannerFrame(view.placement, this.window.contentFrame()) };
+    }
+    return undefined;
   }
 
   // The activity, as Android drives BridgeActivity and Capacitor hands it to the plugins.
@@ -291,10 +357,15 @@ export class NativeSide implements PluginHost {
     });
   }
 
-  /** The reader switches between button and gesture navigation: the insets change. */
+  /**
+   * The reader switches between button and gesture navigation. Android 12 on swaps the
+   * resource overlays the navigation bar's sizes come from, a configuration change of
+   * assetsPaths, and the insets change with the bar.
+   */
   async setNavigation(mode: Phone['navigation']): Promise<void> {
-    this.phone.navigation = mode;
-    await this.window.dispatch();
+    await this.changeConfiguration(['assetsPaths'], () => {
+      this.phone.navigation = mode;
+    });
   }
 
   /**
@@ -339,11 +410,14 @@ export class NativeSide implements PluginHost {
     this.dispose();
   }
 
-  /** The old activity pauses and stops; a new one starts (BridgeActivity.onCreate and on). */
+  /**
+   * The old activity pauses, stops and saves its state; a new one starts from that state
+   * (BridgeActivity.onCreate and on), as for a configuration change or Activity.recreate().
+   */
   async #recreateActivity(): Promise<void> {
     this.sendToBackground();
     await this.idle();
-    await this.#startActivity('/');
+    await this.#startActivity('/', { savedState: true });
   }
 
   async #setKeyboard(shown: boolean): Promise<void> {
@@ -422,10 +496,7 @@ export class NativeSide implements PluginHost {
   async #attach(page: Page, baseUrl: string): Promise<void> {
     this.#page = page;
     this.#appUrl = new URL(baseUrl);
-    const headers: PluginHeader[] = [
-      ...androidPluginHeaders(),
-      ...(this.audienceNetwork ? [audienceNetworkHeader] : []),
-    ];
+    const headers = androidPluginHeaders();
     await page.exposeBinding('__androidBridgePost', ({ frame }, json: string) =>
       this.#receive(frame, json),
     );
@@ -469,13 +540,49 @@ export class NativeSide implements PluginHost {
         return;
       }
     }
+    const mainFrame = request.frame() === this.#page?.mainFrame();
     if (url.origin === app.origin) {
+      const errorPage = `/${this.shell.errorPath}`;
+      if (
+        this.appPageFails &&
+        mainFrame &&
+        request.isNavigationRequest() &&
+        url.pathname !== errorPage
+      ) {
+        await this.#failAppPage(route);
+        return;
+      }
       await route.continue();
       return;
     }
+    // The WebViewClient hears of every failed request (onReceivedError, onReceivedHttpError,
+    // onReceivedSslError); those of the main frame are Capacitor's.
+    const failed = (reason: string) => {
+      if (!mainFrame) this.#reportFrameLoadFailure(url.href, reason);
+    };
     const site = [...this.websites].find(([prefix]) => url.href.startsWith(prefix))?.[1];
-    if (site) await route.fulfill({ contentType: site.contentType, body: site.body });
-    else await route.abort('namenotresolved');
+    if (!site) {
+      await route.abort('namenotresolved');
+      failed('dns');
+    } else if ('fails' in site) {
+      await route.abort(site.fails === 'timeout' ? 'timedout' : 'failed');
+      failed(site.fails);
+    } else {
+      const status = site.status ?? 200;
+      await route.fulfill({ status, contentType: site.contentType, body: site.body });
+      if (status >= 400) failed('http');
+    }
+  }
+
+  /**
+   * WebViewLocalServer answers a file the package lacks with a 404; BridgeWebViewClient's
+   * onReceivedHttpError then loads the error page, for the main frame.
+   */
+  async #failAppPage(route: Route): Promise<void> {
+    await route.fulfill({ status: 404, contentType: 'text/html', body: '' });
+    const { errorPath } = this.shell;
+    const page = this.#requirePage();
+    if (errorPath) this.ui(() => void page.goto(`/${errorPath}`).catch(() => {}));
   }
 
   /** A navigation that leaves http(s), reported by the frame that starts it. */
@@ -653,15 +760,3 @@ function webViewNetworkState(): void {
     configurable: true,
   });
 }
-
-/** The bridge plugin the Audience Network port expects (see docs/android.md). */
-const audienceNetworkHeader: PluginHeader = {
-  name: 'AudienceNetwork',
-  methods: [
-    { name: 'addListener' },
-    { name: 'removeListener' },
-    ...['initialize', 'loadInterstitial', 'showInterstitial', 'showBanner', 'removeBanner'].map(
-      (name) => ({ name, rtype: 'promise' }),
-    ),
-  ],
-};

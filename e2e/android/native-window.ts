@@ -28,11 +28,47 @@ export const noInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 export interface Phone {
   orientation: 'portrait' | 'landscape';
   navigation: 'buttons' | 'gestures';
-  /** The major version of Android System WebView. */
+  /** Build.VERSION.SDK_INT: 24 is Android 7.0, 36 Android 16. */
+  sdk: number;
+  /** The major version of Chromium in the web view in use, as its user agent names it. */
   webViewVersion: number;
+  /**
+   * The package of the web view in use and its version name, when it is not the one the
+   * Android version brings by default (Chrome on 7 to 9, Android System WebView on 10 on) at
+   * `webViewVersion`: Huawei's numbers its releases its own way.
+   */
+  webViewPackage?: { readonly name: string; readonly versionName: string };
+  /** Chrome's version name, which Capacitor reads below Android 8; null when not installed. */
+  chromeVersionName?: string | null;
   /** `Configuration.fontScale`. */
   fontScale: number;
   keyboardShown: boolean;
+}
+
+/** The web view in use: its package and that package's version name. */
+export function webViewPackageOf(phone: Phone): { name: string; versionName: string } {
+  if (phone.webViewPackage) return phone.webViewPackage;
+  const name = phone.sdk <= 28 ? 'com.android.chrome' : 'com.google.android.webview';
+  return { name, versionName: `${phone.webViewVersion}.0.7680.153` };
+}
+
+/** The Android version an API level stands for, as Build.VERSION.RELEASE has it. */
+export function androidRelease(sdk: number): string {
+  const releases: Record<number, string> = {
+    24: '7.0',
+    25: '7.1.1',
+    26: '8.0.0',
+    27: '8.1.0',
+    28: '9',
+    29: '10',
+    30: '11',
+    31: '12',
+    32: '12',
+    33: '13',
+    34: '14',
+    35: '15',
+  };
+  return releases[sdk] ?? '16';
 }
 
 export function screenSize(phone: Phone): { width: number; height: number } {
@@ -129,6 +165,7 @@ export class NativeWindow {
   readonly phone: Phone = {
     orientation: 'portrait',
     navigation: 'buttons',
+    sdk: 36,
     webViewVersion: 146,
     fontScale: 1,
     keyboardShown: false,
@@ -168,7 +205,7 @@ export class NativeWindow {
     this.phone.keyboardShown = false;
     // Android System WebView's user agent names its version (as "wv" in Chrome's).
     await this.#cdp?.send('Emulation.setUserAgentOverride', {
-      userAgent: `Mozilla/5.0 (Linux; Android 16; Pixel 8 Build/BP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${this.phone.webViewVersion}.0.0.0 Mobile Safari/537.36`,
+      userAgent: `Mozilla/5.0 (Linux; Android ${androidRelease(this.phone.sdk)}; Pixel 8 Build/BP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${this.phone.webViewVersion}.0.0.0 Mobile Safari/537.36`,
     });
     await this.dispatch();
   }

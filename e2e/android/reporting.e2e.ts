@@ -68,7 +68,7 @@ test.describe("the server's answer on Android", () => {
   for (const { name, contentType, body } of cases) {
     test(`is applied when ${name}`, async ({ page, native, launch, reporting }) => {
       reporting.answer = { status: 200, headers: { 'Content-Type': contentType }, body };
-      native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+      native.ads.admob.interstitial = { result: 'fill', latencyMs: 50 };
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await openApp(launch, page);
@@ -86,7 +86,7 @@ test.describe("the server's answer on Android", () => {
 
 /** Launches with an AdMob interstitial ready and taps a tile, which brings the ad up. */
 async function showAnAd(page: Page, native: NativeSide, launch: (path?: string) => Promise<void>) {
-  native.ads.interstitial = { result: 'fill', latencyMs: 50 };
+  native.ads.admob.interstitial = { result: 'fill', latencyMs: 50 };
   await openApp(launch, page);
   await admobLoadAnswered(native);
   await tile(page, 'WhatsClone').click();

@@ -17,9 +17,24 @@ export interface Shell {
   readonly followsFontScale: boolean;
   /** Whether a WebViewListener of MainActivity takes on a gone renderer and starts again. */
   readonly recoversFromRendererGone: boolean;
+  /** Whether MainActivity tells its LaunchState plugin that Android made it from a saved state. */
+  readonly tellsSavedState: boolean;
+  /**
+   * Whether the WebViewClient tells the app's WebPageLoads plugin of a frame's failed load: a
+   * network error, an HTTP error, a TLS error (onReceivedError, onReceivedHttpError,
+   * onReceivedSslError, each for frames only).
+   */
+  readonly reportsFrameLoadFailures: boolean;
   /** `android.minWebViewVersion` (CapConfig's default is 60). */
   readonly minWebViewVersion: number;
-  /** `server.errorPath`: the page Capacitor loads on an older web view, if any. */
+  /** `android.minHuaweiWebViewVersion` (CapConfig's default and floor are 10). */
+  readonly minHuaweiWebViewVersion: number;
+  /**
+   * The page MainActivity loads when the Chromium the web view in use names in its user agent
+   * is older than the minimum, whatever Capacitor decided; undefined when it does not check.
+   */
+  readonly oldWebViewPage: string | undefined;
+  /** `server.errorPath`: the page Capacitor loads on an older web view, or a failed load. */
   readonly errorPath: string | undefined;
   /** The SystemBars plugin's configuration (SystemBars.initSystemBars reads these). */
   readonly systemBars: {
@@ -50,9 +65,12 @@ export function readShell(): Shell {
   const systemBars = (config.plugins?.SystemBars ?? {}) as Record<string, unknown>;
   const onConfigurationChanged = methodBody(activity, 'onConfigurationChanged');
   const onRenderProcessGone = methodBody(activity, 'onRenderProcessGone');
+  const webViewClient =
+    /setWebViewClient\(\s*new\s+(\w+)\(/.exec(activity)?.[1] ?? 'BridgeWebViewClient';
+  const client = appJavaFile(webViewClient);
+  const showPage = methodBody(activity, 'showPageForWebView');
   return {
-    webViewClient:
-      /setWebViewClient\(\s*new\s+(\w+)\(/.exec(activity)?.[1] ?? 'BridgeWebViewClient',
+    webViewClient,
     handledConfigChanges: new Set(configChanges.split('|').filter(Boolean)),
     adjustResize: /android:windowSoftInputMode="[^"]*adjustResize/.test(mainActivityTag ?? ''),
     followsFontScale: /setTextZoom\([^;]*fontScale/.test(onConfigurationChanged),
@@ -60,7 +78,20 @@ export function readShell(): Shell {
       /addWebViewListener\(/.test(activity) &&
       /recreate\(\)/.test(onRenderProcessGone) &&
       /return\s+true/.test(onRenderProcessGone),
+    tellsSavedState: /setRestored\(\s*savedInstanceState\s*!=\s*null\s*\)/.test(
+      methodBody(activity, 'onCreate'),
+    ),
+    reportsFrameLoadFailures: [
+      'onReceivedError',
+      'onReceivedHttpError',
+      'onReceivedSslError',
+    ].every((method) => /reportFailure\(/.test(methodBody(client, method))),
     minWebViewVersion: Number(config.android?.minWebViewVersion ?? 60),
+    minHuaweiWebViewVersion: Math.max(10, Number(config.android?.minHuaweiWebViewVersion ?? 10)),
+    oldWebViewPage:
+      /getUserAgentString\(\)/.test(showPage) && /showPageForWebView\(\);/.test(activity)
+        ? /OLD_WEB_VIEW_PAGE\s*=\s*"([^"]+)"/.exec(activity)?.[1]
+        : undefined,
     errorPath: config.server?.errorPath,
     systemBars: {
       insetsHandling: (systemBars.insetsHandling as Shell['systemBars']['insetsHandling']) ?? 'css',
@@ -77,7 +108,12 @@ export function readShell(): Shell {
 }
 
 function mainActivity(): string {
-  const file = javaFiles(appJava).find((name) => name.endsWith('/MainActivity.java'));
+  return appJavaFile('MainActivity');
+}
+
+/** The source of one of the app's classes; empty when the app has none of that name. */
+function appJavaFile(className: string): string {
+  const file = javaFiles(appJava).find((name) => name.endsWith(`/${className}.java`));
   return file ? readFileSync(file, 'utf8') : '';
 }
 
@@ -95,7 +131,7 @@ function methodBody(java: string, name: string): string {
 
 interface CapacitorJson {
   server?: { errorPath?: string };
-  android?: { minWebViewVersion?: number };
+  android?: { minWebViewVersion?: number; minHuaweiWebViewVersion?: number };
   plugins?: Record<string, unknown>;
 }
 

@@ -82,7 +82,7 @@ test.describe('at 200 % system text', () => {
       expect(await main.evaluate(brokenWords), title).toEqual([]);
       expect(await overflow(page), title).toEqual([]);
       await native.pressBack();
-      await expect(page.getByRole('heading', { name: 'Guía' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
     }
   });
 
@@ -104,6 +104,6 @@ test.describe('at 200 % system text', () => {
         true,
       );
     }
-    expect(await touchTargetFaults(dialog)).toEqual([]);
+    expect(await touchTargetFaults(dialog.getByRole('button'))).toEqual([]);
   });
 });

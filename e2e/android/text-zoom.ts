@@ -22,7 +22,7 @@ export function emulateTextZoom(factor: number): void {
   const unscaledEm = (text: string) =>
     text.replace(/(-?\d*\.?\d+r?em)\b/g, (length) => `calc(${length} / ${factor})`);
   const written = new WeakMap<CSSStyleDeclaration, Map<string, string>>();
-  const frames = new WeakSet<HTMLIFrameElement>();
+  const zoomed = new WeakSet<Document>();
 
   const rewrite = (style: CSSStyleDeclaration) => {
     const mine = written.get(style) ?? new Map<string, string>();
@@ -50,6 +50,14 @@ export function emulateTextZoom(factor: number): void {
     }
   };
 
+  // A page of another origin cannot be reached from here; Blink zooms it all the same.
+  const zoomFrame = (frame: HTMLIFrameElement) => {
+    const doc = frame.contentDocument;
+    if (!doc || doc.URL === 'about:blank' || zoomed.has(doc)) return;
+    zoomed.add(doc);
+    zoomDocument(doc);
+  };
+
   const zoomDocument = (doc: Document) => {
     const apply = () => {
       for (const sheet of Array.from(doc.styleSheets)) visitRules(sheet.cssRules);
@@ -57,15 +65,19 @@ export function emulateTextZoom(factor: number): void {
         rewrite(element.style);
       }
       for (const frame of Array.from(doc.querySelectorAll('iframe'))) {
-        if (frames.has(frame)) continue;
-        frames.add(frame);
-        // A page of another origin cannot be reached from here; Blink zooms it all the same.
-        const zoomFrame = () => frame.contentDocument && zoomDocument(frame.contentDocument);
-        frame.addEventListener('load', zoomFrame);
-        if (frame.contentDocument?.readyState === 'complete') zoomFrame();
+        if (frame.contentDocument?.readyState === 'complete') zoomFrame(frame);
       }
     };
     const start = () => {
+      // In the capture phase, before the frame's own `load` listeners: Blink zooms a frame's
+      // document from its first layout, so the app never sees it unzoomed.
+      doc.addEventListener(
+        'load',
+        (event) => {
+          if (event.target instanceof HTMLIFrameElement) zoomFrame(event.target);
+        },
+        true,
+      );
       // The initial `medium` size is a font size like any other; `apply` scales it.
       const root = doc.createElement('style');
       root.textContent = 'html { font-size: 16px; }';

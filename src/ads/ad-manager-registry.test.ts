@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/app-config';
 import type { PermissionStatus } from '../platform/permissions';
 import { chapterWith, tidepoolPages } from '../testing/ad-test-pages';
-import { everyAd, SettableAdConsent } from '../testing/fake-ad-consent';
+import { consentOf, everyAd } from '../testing/fake-ad-consent';
 import {
   FakeBannerNetwork,
   FakeInterstitialNetwork,
@@ -195,7 +195,7 @@ describe('with the app managers', () => {
     admob.ready = true;
     interstitials.networks.push(admob);
     interstitials.setInterstitialInterval(120_000);
-    const banners = new BannerManager(() => 0.5, new SettableAdConsent(everyAd));
+    const banners = new BannerManager(() => 0.5, consentOf(everyAd));
     banners.networks.push(new FakeBannerNetwork('adMobBanner', 'admob'));
     const registry = new AdManagerRegistry(new FakePermissions(), log);
     registry.add(interstitials);

@@ -2,6 +2,7 @@ import type { PageConfig } from '../config/app-config';
 import type { LogPort } from '../platform/log';
 import { errorText } from '../platform/log';
 import type { PermissionsPort } from '../platform/permissions';
+import { Subscribable } from '../primitives/subscribable';
 import type { AdManager, HeldNavigation } from './ad-manager';
 
 /** How a page opens: on top of the current one, or in place of the open drawer. */
@@ -20,6 +21,7 @@ export interface NavigationContext {
 /** The ad managers, in start-up order; every page opening passes through `navigateWithAds`. */
 export class AdManagerRegistry {
   readonly #managers: AdManager[] = [];
+  readonly #openings = new Subscribable();
   readonly #permissions: PermissionsPort;
   readonly #log: LogPort;
 
@@ -36,6 +38,9 @@ export class AdManagerRegistry {
     return this.#managers;
   }
 
+  /** Told at the start of every page opening, before any manager is offered it. */
+  readonly onPageOpening = this.#openings.subscribe;
+
   /**
    * Opens a page, giving every manager the chance to show an ad first. Nobody waits for it:
    * the page opens now, or when the manager that took it over calls back. A pushed page opens
@@ -47,6 +52,7 @@ export class AdManagerRegistry {
     mode: NavigationMode,
     { section }: { section?: string } = {},
   ): void {
+    this.#openings.notify();
     const proceed = () => {
       for (const manager of this.#managers) manager.afterNavigation(page);
       if (mode === 'push') context.navigator.push(page.route, { section });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/app-config';
 import { mathRandom } from '../platform/clock';
 import { chapterAllowing, chapterWith, tidepoolPages } from '../testing/ad-test-pages';
-import { everyAd, SettableAdConsent } from '../testing/fake-ad-consent';
+import { consentOf, everyAd } from '../testing/fake-ad-consent';
 import { FakeBannerNetwork } from '../testing/fake-ad-networks';
 import { flushPromises } from '../testing/fake-clock';
 import { BannerManager } from './banner-manager';
@@ -10,7 +10,7 @@ import { BannerManager } from './banner-manager';
 function setup(
   which: Array<'admob' | 'facebook'> = ['admob', 'facebook'],
   journal: string[] = [],
-  consent = new SettableAdConsent(everyAd),
+  consent = consentOf(everyAd),
 ) {
   const manager = new BannerManager(mathRandom, consent);
   const networks = {
@@ -86,7 +86,7 @@ describe('bannerFor', () => {
 
   it('draws from the random source it is given', () => {
     const chosenWith = (value: number) => {
-      const manager = new BannerManager(() => value, new SettableAdConsent(everyAd));
+      const manager = new BannerManager(() => value, consentOf(everyAd));
       const admob = new FakeBannerNetwork('adMobBanner', 'admob');
       const facebook = new FakeBannerNetwork('facebookBanner', 'facebook');
       manager.networks.push(admob, facebook);
@@ -107,7 +107,7 @@ describe('bannerFor', () => {
 
 describe("until the reader's consent is known", () => {
   it('holds a standard slot and asks a network only once the consent allows one', async () => {
-    const consent = new SettableAdConsent();
+    const consent = consentOf();
     const { networks, manager } = setup(['admob', 'facebook'], [], consent);
     const slot = {} as HTMLElement;
     const held = manager.bannerFor(tidepoolPages.chapter);
@@ -128,7 +128,7 @@ describe("until the reader's consent is known", () => {
   });
 
   it('a page listing no configured network gets no slot at all', () => {
-    const { manager } = setup(['admob'], [], new SettableAdConsent());
+    const { manager } = setup(['admob'], [], consentOf());
     expect(manager.bannerFor(tidepoolPages.welcome)).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@ import type { PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
 import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
-import type { AdConsentReader } from './consent/ad-consent';
+import { type AdConsentReader, whenDecided } from './consent/ad-consent';
+import { deferredBanner } from './deferred-banner';
 
 /** A banner network as the manager drives it. */
 export interface BannerNetwork extends AdNetwork {
@@ -37,7 +38,12 @@ export class BannerManager implements AdManager {
     if (listed.length === 0) return undefined;
     // Until the reader's consent is known the slot is held and no network is asked; the choice
     // is made once it is.
-    if (!this.#consent.permission) return awaiting(this.#consent.decided, () => this.#pick(listed));
+    if (!this.#consent.getSnapshot().permission) {
+      return deferredBanner(
+        (ready) => whenDecided(this.#consent, ready),
+        () => this.#pick(listed),
+      );
+    }
     return this.#pick(listed);
   }
 
@@ -59,25 +65,6 @@ export class BannerManager implements AdManager {
   afterNavigation(_page: PageConfig): void {}
 
   dismiss(): void {}
-}
-
-/** A standard banner slot that shows the banner `choose` gives once `decided` has settled. */
-function awaiting(decided: Promise<unknown>, choose: () => BannerView | undefined): BannerView {
-  return {
-    width: 320,
-    height: 50,
-    mount(slot) {
-      let unmount: (() => void) | undefined;
-      let mounted = true;
-      void decided.then(() => {
-        if (mounted) unmount = choose()?.mount(slot);
-      });
-      return () => {
-        mounted = false;
-        unmount?.();
-      };
-    },
-  };
 }
 
 /** Fisher–Yates: every order equally likely. */

@@ -44,6 +44,12 @@ export function AppRoot({ config, services, fonts, initialStack, bindNavigator }
   );
 
   useEffect(() => bindNavigator?.(navigator), [bindNavigator, navigator]);
+  // After the binding above, so the pages it puts back reach the history like any others.
+  useEffect(() => {
+    const stop = services.readerPlace.follow(navigator);
+    void services.readerPlace.restore(navigator);
+    return stop;
+  }, [services.readerPlace, navigator]);
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);

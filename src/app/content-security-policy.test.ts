@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { appContentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy';
 
-const reportingBaseUrl = 'https://reporting.test/any/path';
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 const page = (body: string) =>
@@ -11,7 +10,7 @@ const page = (body: string) =>
 
 /** The policy's directives, by name. */
 async function directives(html: string, dev = false) {
-  const policy = await appContentSecurityPolicy(html, { reportingBaseUrl, dev });
+  const policy = await appContentSecurityPolicy(html, { dev });
   return Object.fromEntries(
     policy.split('; ').map((directive) => {
       const [name = '', ...sources] = directive.split(' ');
@@ -50,13 +49,13 @@ describe('appContentSecurityPolicy', () => {
       name: 'a production page',
       dev: false,
       styles: ["'self'"],
-      connect: ['https://reporting.test'],
+      connect: ['https:'],
     },
     {
       name: 'the development server',
       dev: true,
       styles: ["'self'", "'unsafe-inline'"],
-      connect: ["'self'", 'https://reporting.test'],
+      connect: ["'self'", 'https:'],
     },
   ])(
     '$name: nothing else runs, loads or frames beyond what the app needs',
@@ -80,9 +79,7 @@ describe('appContentSecurityPolicy', () => {
 
 describe('withContentSecurityPolicy', () => {
   it('puts the policy right after the charset, ahead of every script', async () => {
-    const html = await withContentSecurityPolicy(page('<script>x()</script>'), {
-      reportingBaseUrl,
-    });
+    const html = await withContentSecurityPolicy(page('<script>x()</script>'));
     expect(html).toMatch(
       /^<!doctype html><html><head><meta charset="utf-8" \/><meta http-equiv="Content-Security-Policy" content="default-src 'none'; [^"]+" \/><title>/,
     );
@@ -98,6 +95,6 @@ describe('withContentSecurityPolicy', () => {
       ),
     },
   ])('refuses a page $name', async ({ html }) => {
-    await expect(withContentSecurityPolicy(html, { reportingBaseUrl })).rejects.toThrow();
+    await expect(withContentSecurityPolicy(html)).rejects.toThrow();
   });
 });

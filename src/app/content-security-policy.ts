@@ -2,8 +2,6 @@
 // the final HTML, prerendered markup included) and by the development server. Runs in Node.
 
 export interface AppPolicyOptions {
-  /** The usage-reporting server's base address; only its host is used, over https. */
-  readonly reportingBaseUrl: string;
   /**
    * The development server: its client puts styles into <style> elements as modules load (its
    * error overlay too), so styles may come inline, and it talks to the page's own host.
@@ -20,7 +18,7 @@ export interface AppPolicyOptions {
  */
 export async function withContentSecurityPolicy(
   html: string,
-  options: AppPolicyOptions,
+  options: AppPolicyOptions = {},
 ): Promise<string> {
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
   if (!charset) throw new Error('The page has no <meta charset>; the policy goes right after it');
@@ -36,7 +34,7 @@ export async function withContentSecurityPolicy(
 /** The policy for the app page `html`, one directive per need. */
 export async function appContentSecurityPolicy(
   html: string,
-  { reportingBaseUrl, dev = false }: AppPolicyOptions,
+  { dev = false }: AppPolicyOptions = {},
 ): Promise<string> {
   const scripts = await hashSources(inlineScripts(html));
   const styleAttributes = await hashSources(styleAttributeValues(html));
@@ -52,8 +50,11 @@ export async function appContentSecurityPolicy(
     ],
     ['img-src', "'self'"],
     ['font-src', "'self'"],
-    // The development server's updates come over a WebSocket to the page's own host.
-    ['connect-src', ...(dev ? ["'self'"] : []), `https://${new URL(reportingBaseUrl).host}`],
+    // The reporting server, and in a browser the web pages a chapter's link opens, which the
+    // app asks for too: a browser tells a page nothing of a frame's failed load (web-page-loads).
+    // No reach beyond frame-src's. The development server's updates come over a WebSocket to the
+    // page's own host.
+    ['connect-src', ...(dev ? ["'self'"] : []), 'https:'],
     // Chapters, and the web pages their links open in the chapter's frame.
     ['frame-src', "'self'", 'https:'],
     ['object-src', "'none'"],

@@ -27,6 +27,7 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     preferences: { get: unanswered, set: unanswered, remove: unanswered },
     http: { get: unanswered },
     urlLauncher: { canOpenUrl: unanswered, openUrl: unanswered },
+    webPageLoads: { watch: unanswered, addListener: () => noListener },
     storeReview: {
       isNativeReviewSupported: unanswered,
       requestReview: unanswered,
@@ -34,11 +35,13 @@ export function createSilentPlatform(assetPrefix: string): Platform {
     },
     analyticsChannel: { invoke: unanswered },
     lifecycle: { addListener: () => noListener },
+    launch: { resumesLeftScreen: unanswered },
     systemBack: { addListener: () => noListener, leaveApp: () => {} },
     permissions: { check: unanswered },
     appMetadata: { get: unanswered },
     adConsent: {
       requestConsentInfo: unanswered,
+      cachedConsentInfo: unanswered,
       showConsentForm: unanswered,
       showPrivacyOptionsForm: unanswered,
       readChoices: unanswered,

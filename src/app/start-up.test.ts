@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager } from '../ads/banner-manager';
+import { consentRetry } from '../ads/consent/consent-flow';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../config/app-config';
 import { withPageChanges } from '../config/page-changes';
@@ -25,6 +26,7 @@ import {
 import { deferred } from '../testing/fake-ad-sdks';
 import { flushPromises } from '../testing/fake-clock';
 import { FakePlatform, MinimalAdMobSdk, MinimalFacebookSdk } from '../testing/fake-platform';
+import { recordingNavigation } from '../testing/recording-navigation';
 import type { ThemeRecord } from '../ui/theme/theme-record';
 import { type StartedApp, startUp } from './start-up';
 
@@ -121,7 +123,7 @@ describe('ad managers', () => {
     expect(mounts.map((mount) => mount.requests)).toEqual([1]);
     expect(platform.adConsent.calls).toEqual([]);
     await idle(platform);
-    expect(platform.adConsent.calls).toEqual(['requestConsentInfo']);
+    expect(platform.adConsent.calls).toEqual(['requestConsentInfo', 'cachedConsentInfo']);
     expect([admob.interstitials.length, facebookSdk.initializeCalls]).toEqual([0, 0]);
 
     answer.resolve(notRequired);
@@ -148,6 +150,7 @@ describe('ad managers', () => {
       await idle(platform);
       expect(platform.adConsent.calls).toEqual([
         'requestConsentInfo',
+        'cachedConsentInfo',
         'showConsentForm',
         'readChoices',
       ]);
@@ -156,7 +159,7 @@ describe('ad managers', () => {
     },
   );
 
-  it('a failed consent request is logged, and the launch goes on without ads', async () => {
+  it('a failed consent request leaves the launch without ads until a page opening asks again', async () => {
     const admob = new MinimalAdMobSdk();
     const facebookSdk = new MinimalFacebookSdk();
     const platform = new FakePlatform({ admobSdk: admob, facebookSdk });
@@ -165,14 +168,24 @@ describe('ad managers', () => {
     await idle(platform);
     expect(mounts).toHaveLength(1);
     expect(platform.log.lines.filter((entry) => entry.level === 'error')).toEqual([
-      { level: 'error', line: 'Consent: request failed: Error: offline; no ads this launch' },
+      {
+        level: 'error',
+        line: 'Consent: request failed: Error: offline; no ads until a later page opening asks again',
+      },
     ]);
     expect([admob.interstitials.length, facebookSdk.initializeCalls]).toEqual([0, 0]);
-    const page = app.config.pages.find((entry) => entry.page.showBanner)?.page;
-    if (!page) throw new Error('no page with a banner');
-    const slot = {} as HTMLElement;
-    app.services.bannerManager.bannerFor(page)?.mount(slot);
-    expect(admob.banners).toEqual([]);
+    const page = app.config.pages.find((entry) => entry.page.route === firstChapterRoute)?.page;
+    if (!page) throw new Error('no first chapter');
+    expect(app.services.bannerManager.bannerFor(page)).toBeUndefined();
+
+    platform.adConsent.info = notRequired;
+    await platform.clock.advance(consentRetry.afterMs);
+    app.services.registry.navigateWithAds(recordingNavigation([]), page, 'push');
+    await flushPromises();
+    expect(platform.adConsent.calls.filter((call) => call === 'requestConsentInfo')).toHaveLength(
+      2,
+    );
+    expect(app.services.bannerManager.bannerFor(page)).toBeDefined();
   });
 
   it('without interstitial providers: no interval is set, no interstitial loads', async () => {

@@ -1,7 +1,7 @@
 import { AdManagerRegistry } from '../ads/ad-manager-registry';
 import { AnalyticsManager } from '../ads/analytics-manager';
 import { BannerManager, type BannerNetwork } from '../ads/banner-manager';
-import { AdConsent } from '../ads/consent/ad-consent';
+import { AdConsent, whenDecided } from '../ads/consent/ad-consent';
 import { ConsentFlow } from '../ads/consent/consent-flow';
 import { ExtraAdServiceManager } from '../ads/extra-ad-service-manager';
 import { InterstitialManager, type InterstitialNetwork } from '../ads/interstitial-manager';
@@ -12,6 +12,7 @@ import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstiti
 import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import type { AppConfig } from '../config/app-config';
 import { checkConfigFonts } from '../config/config-fonts';
+import { ReaderPlaceKeeper } from '../navigation/reader-place/reader-place-keeper';
 import { createSearchStore } from '../navigation/search/search-store';
 import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
@@ -99,10 +100,11 @@ export function startUp(
   // The reader's consent comes before any ad: the networks start once it is known, with what it
   // allows. Nothing else waits for it, so it is asked once the app is idle.
   const consent = new AdConsent();
-  const consentFlow = new ConsentFlow(platform.adConsent, consent, log);
+  const consentFlow = new ConsentFlow(platform.adConsent, consent, log, platform.clock);
   platform.whenIdle(() => void consentFlow.gather());
 
   const registry = new AdManagerRegistry(platform.permissions, log);
+  registry.onPageOpening(() => consentFlow.retryAfterFailure());
   const facebookInitializer = new FacebookSdkInitializer(platform.facebookSdk, log);
   const networks = { platform, facebookInitializer, reportingClient, consent };
 
@@ -112,7 +114,7 @@ export function startUp(
     }
     registry.add(interstitialManager);
     interstitialManager.setInterstitialInterval(initialInterstitialIntervalMs);
-    void consent.decided.then(() => interstitialManager.initializeNetworks());
+    whenDecided(consent, () => interstitialManager.initializeNetworks());
   }
 
   const bannerManager = new BannerManager(platform.random, consent);
@@ -121,7 +123,7 @@ export function startUp(
       bannerManager.networks.push(bannerNetwork(provider, networks));
     }
     registry.add(bannerManager);
-    void consent.decided.then(() => bannerManager.initializeNetworks());
+    whenDecided(consent, () => bannerManager.initializeNetworks());
   }
 
   registry.add(new AnalyticsManager(platform.appMetadata, log));
@@ -135,6 +137,15 @@ export function startUp(
     showDialog: showRateDialog,
   });
 
+  // Observes the lifecycle after the reporting client: a trip away writes the place at once.
+  const readerPlace = new ReaderPlaceKeeper({
+    preferences: platform.preferences,
+    timers: platform.timers,
+    log,
+    launch: platform.launch,
+  });
+  binding.addObserver(readerPlace);
+
   const app: StartedApp = {
     config,
     fonts,
@@ -146,10 +157,16 @@ export function startUp(
         subscribe: consent.subscribe,
         getSnapshot: consent.getSnapshot,
         showPrivacyOptions: () => consentFlow.showPrivacyOptions(),
+        // Only the browser's test form can be closed by the app; Android's takes back itself.
+        ...(platform.adConsent.dismissPrivacyOptionsForm
+          ? { closePrivacyOptions: () => consentFlow.closePrivacyOptions() }
+          : {}),
       },
       urlLauncher: platform.urlLauncher,
       systemBack: platform.systemBack,
       log,
+      readerPlace,
+      webPageLoads: platform.webPageLoads,
       searches: createSearchStore(log),
       debugPrint,
     },

@@ -1,19 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readBuildValues } from './build-values';
+import { parseEnvFile } from './release-values';
 
-/** The committed defaults, read the way dotenv files are written: KEY=value, "#" comments. */
-function committedEnv(): Record<string, string> {
-  const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
-  const env: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match?.[1] && match[2] !== undefined) env[match[1]] = match[2];
-  }
-  return env;
-}
-
-const defaults = committedEnv();
+/** The committed defaults. */
+const defaults = parseEnvFile(readFileSync(new URL('../../.env', import.meta.url), 'utf8'));
 
 function fails(env: Record<string, string | undefined>): string {
   try {

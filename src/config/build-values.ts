@@ -79,6 +79,9 @@ const settings: ReadonlyArray<{
   },
 ];
 
+/** The environment variable of every build value. */
+export const buildValueVariables: readonly string[] = settings.map(({ variable }) => variable);
+
 /**
  * Reads and checks every build value; fails once, naming every bad setting, so a broken
  * build is told everything at once. The app key's value is never echoed.

@@ -100,8 +100,10 @@ export const guideChapters: readonly Chapter[] = [
       'control parental',
       'rastrear',
       '016',
+      '017',
       '144',
       '155',
+      '079',
       '*765',
       '112',
       '911',
@@ -125,10 +127,11 @@ export const guideChapters: readonly Chapter[] = [
 /**
  * The Content-Security-Policy every packaged chapter document carries, in a <meta> of its head:
  * a chapter is same-origin with the app, so it may run no script at all (`javascript:` links
- * included); its own styles and images from the app's origin are all it loads.
+ * included); the chapter stylesheet and images from the app's origin are all it loads. Inline
+ * styles stay allowed for what the app itself writes into a chapter (the offline notice).
  */
 export const chapterContentSecurityPolicy =
-  "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'";
+  "default-src 'none'; script-src 'none'; style-src 'self' 'unsafe-inline'; img-src 'self'; base-uri 'none'";
 
 /** Every chapter in page-list order. */
 export const chapters: readonly Chapter[] = [welcomeChapter, ...guideChapters];

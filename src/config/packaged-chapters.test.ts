@@ -77,6 +77,21 @@ function telLinkFault(href: string, text: string): string | undefined {
   return undefined;
 }
 
+/** What a reader sees of `html` besides its numbers to call (its `tel:` links). */
+function textBesideCallLinks(html: string): string {
+  return html
+    .replace(/<a\b[^>]*\shref="tel:[^"]*"[^>]*>[\s\S]*?<\/a>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replaceAll('&nbsp;', ' ');
+}
+
+/** The help lists of a document: its elements of class "ayuda" (none holds another of its tag). */
+function helpLists(html: string): string[] {
+  return [
+    ...html.matchAll(/<(ul|div)\b[^>]*\sclass="[^"]*\bayuda\b[^"]*"[^>]*>([\s\S]*?)<\/\1>/g),
+  ].map((match) => match[2] ?? '');
+}
+
 const shown = (file: string) => relative(assetsDir, file);
 
 describe('shipped chapters', () => {
@@ -134,6 +149,22 @@ describe('shipped chapters', () => {
     expect(unguarded.map(shown)).toEqual([]);
   });
 
+  it('every chapter is styled by the one shared stylesheet and by nothing of its own', () => {
+    const styles = htmlFiles.map((file) => {
+      const html = readFileSync(file, 'utf8');
+      const sheets = [...html.matchAll(/<link\s+rel="stylesheet"\s+href="([^"]+)">/g)].map(
+        (match) => fileURLToPath(new URL(match[1] ?? '', pathToFileURL(file))),
+      );
+      const ownStyles = /<style\b|\sstyle="/i.test(html);
+      return { file: shown(file), sheets: sheets.map(shown), ownStyles };
+    });
+    const shared = styles[0]?.sheets;
+    expect(shared).toHaveLength(1);
+    expect(
+      styles.filter(({ sheets, ownStyles }) => ownStyles || sheets.join() !== shared?.join()),
+    ).toEqual([]);
+  });
+
   it('every other link of a chapter is a web page, a section of its own document or a number to call', () => {
     const faults: string[] = [];
     let calls = 0;
@@ -157,6 +188,21 @@ describe('shipped chapters', () => {
     }
     expect(calls).toBeGreaterThan(0);
     expect(faults).toEqual([]);
+  });
+
+  it('every phone number a chapter writes is a link that dials it', () => {
+    const unlinked = htmlFiles.flatMap((file) => {
+      const html = readFileSync(file, 'utf8');
+      // Seven digits or more, as a number is written ("600 000 016"); in a help list, also a
+      // short line such as "016" or "*765" (a part of an address, "016-online@…", is not one).
+      const long = textBesideCallLinks(html).match(/\+?\d(?: ?\d){6,}/g) ?? [];
+      const short = helpLists(html).flatMap(
+        (list) => textBesideCallLinks(list).match(/(?<![\w@.:*-])\*?\d{3}(?![\w@.:-])/g) ?? [],
+      );
+      return [...long, ...short].map((number) => `${shown(file)}: ${number}`);
+    });
+    expect(htmlFiles.flatMap((file) => helpLists(readFileSync(file, 'utf8')))).toHaveLength(2);
+    expect(unlinked).toEqual([]);
   });
 
   it('every relative link and image of a chapter document names a shipped file', () => {

@@ -14,6 +14,12 @@ export interface ConsentInfo {
 }
 
 /**
+ * What the platform kept on the device from the last answer it had, on this launch or an earlier
+ * one: status "unknown" and no ads where it never had one.
+ */
+export type CachedConsent = Pick<ConsentInfo, 'status' | 'canRequestAds'>;
+
+/**
  * The reader's choices as the form stores them on the device, in the IAB Transparency and
  * Consent Framework's keys; empty strings where nothing is stored.
  */
@@ -28,10 +34,20 @@ export interface ConsentChoices {
 export interface AdConsentPort {
   /** Asks the platform about this reader; every launch asks anew. */
   requestConsentInfo(): Promise<ConsentInfo>;
+  /**
+   * What the platform kept from its last answer. It tells only once this launch's request is on
+   * its way (UMP's `canRequestAds` is false before), so call it after `requestConsentInfo`.
+   */
+  cachedConsentInfo(): Promise<CachedConsent>;
   /** Shows the consent form when the reader must answer one; resolves once it is answered. */
   showConsentForm(): Promise<ConsentInfo>;
   /** Shows the privacy options form; resolves once the reader has closed it. */
   showPrivacyOptionsForm(): Promise<void>;
+  /**
+   * Closes the privacy options form, the stored choices left as they were; only where the app
+   * may close it (the browser's test form). On Android the platform's form takes the back key.
+   */
+  dismissPrivacyOptionsForm?(): Promise<void>;
   /** The choices stored on the device by the last form answered. */
   readChoices(): Promise<ConsentChoices>;
 }

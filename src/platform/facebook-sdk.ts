@@ -1,10 +1,20 @@
 import type { BannerView } from './banner-view';
 
-export type FacebookAdResult =
-  'LOADED' | 'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'CLICKED' | 'LOGGING_IMPRESSION';
+/**
+ * What an interstitial's listener reports: LOADED (`args.placement_id`) or ERROR
+ * (`args.error_code`, `args.error_message`) for a load; after a show, DISPLAYED,
+ * LOGGING_IMPRESSION, any CLICKED, and DISMISSED once the ad has closed.
+ */
+export type FacebookInterstitialResult =
+  'LOADED' | 'ERROR' | 'DISPLAYED' | 'LOGGING_IMPRESSION' | 'CLICKED' | 'DISMISSED';
 
-export type FacebookAdListener = (
-  result: FacebookAdResult,
+/** What a banner's listener reports: LOADED, LOGGING_IMPRESSION and any CLICKED, or ERROR. */
+export type FacebookBannerResult = 'LOADED' | 'ERROR' | 'LOGGING_IMPRESSION' | 'CLICKED';
+
+export type FacebookAdResult = FacebookInterstitialResult | FacebookBannerResult;
+
+export type FacebookAdListener<Result extends FacebookAdResult = FacebookAdResult> = (
+  result: Result,
   args: Readonly<Record<string, unknown>>,
 ) => void;
 
@@ -17,7 +27,10 @@ export interface FacebookSdkPort {
   readonly present: boolean;
   /** Resolves true once the SDK is ready; false when it is unavailable. */
   initialize(): Promise<boolean>;
-  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void>;
+  loadInterstitial(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookInterstitialResult>;
+  }): Promise<void>;
   /** Resolves false when there was nothing to show. */
   showInterstitial(options: { delay: number }): Promise<boolean>;
   /**
@@ -29,6 +42,6 @@ export interface FacebookSdkPort {
   createBanner(options: {
     placementId: string;
     keepAlive: boolean;
-    listener: FacebookAdListener;
+    listener: FacebookAdListener<FacebookBannerResult>;
   }): BannerView;
 }

@@ -5,6 +5,7 @@ import type { AppMetadataPort } from './app-metadata';
 import type { Clock, RandomSource, Timers, WhenIdle } from './clock';
 import type { FacebookSdkPort } from './facebook-sdk';
 import type { HttpPort } from './http';
+import type { LaunchPort } from './launch';
 import type { LifecyclePort } from './lifecycle';
 import type { LogPort } from './log';
 import type { PermissionsPort } from './permissions';
@@ -12,6 +13,7 @@ import type { PreferencesPort } from './preferences';
 import type { StoreReviewPort } from './store-review';
 import type { SystemBackPort } from './system-back';
 import type { UrlLauncherPort } from './url-launcher';
+import type { WebPageLoadsPort } from './web-page-loads';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 
@@ -28,9 +30,11 @@ export interface Platform {
   readonly preferences: PreferencesPort;
   readonly http: HttpPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly webPageLoads: WebPageLoadsPort;
   readonly storeReview: StoreReviewPort;
   readonly analyticsChannel: AnalyticsChannelPort;
   readonly lifecycle: LifecyclePort;
+  readonly launch: LaunchPort;
   readonly systemBack: SystemBackPort;
   readonly permissions: PermissionsPort;
   readonly appMetadata: AppMetadataPort;

@@ -3,10 +3,12 @@ import type { AdManagerRegistry } from '../ads/ad-manager-registry';
 import type { BannerManager } from '../ads/banner-manager';
 import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import type { AppConfig } from '../config/app-config';
+import type { ReaderPlaceKeeper } from '../navigation/reader-place/reader-place-keeper';
 import type { SearchStore } from '../navigation/search/search-store';
 import type { LogPort } from '../platform/log';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
+import type { WebPageLoadsPort } from '../platform/web-page-loads';
 import type { DebugPrint } from '../primitives/debug-print';
 import type { RatePromptManager } from '../rating/rate-prompt-manager';
 import type { ModalHost } from '../ui/modal-host';
@@ -30,6 +32,10 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncherPort;
   readonly systemBack: SystemBackPort;
   readonly log: LogPort;
+  /** The reader's place: kept as it changes, put back at a start that takes up their screen. */
+  readonly readerPlace: ReaderPlaceKeeper;
+  /** Failed loads of the web pages chapters' links open. */
+  readonly webPageLoads: WebPageLoadsPort;
   /** The page search and the chapters' passages, shared by every page and loaded when first opened. */
   readonly searches: SearchStore;
   /** The toolkit's debug-print hook. */

@@ -1,26 +1,19 @@
-import type { AdConsentReader } from '../ads/consent/ad-consent';
+import { AdConsent } from '../ads/consent/ad-consent';
 import type { AdPermission } from '../ads/consent/ad-permission';
-import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../platform/ad-consent';
+import type {
+  AdConsentPort,
+  CachedConsent,
+  ConsentChoices,
+  ConsentInfo,
+} from '../platform/ad-consent';
 
 export const everyAd: AdPermission = { admob: 'personalized', audienceNetwork: true };
 
-/** A reader's consent the test decides: pending until `decide`, unless built with a permission. */
-export class SettableAdConsent implements AdConsentReader {
-  permission: AdPermission | undefined;
-  readonly decided: Promise<AdPermission>;
-  #resolve: (permission: AdPermission) => void = () => {};
-
-  constructor(permission?: AdPermission) {
-    this.decided = new Promise((resolve) => {
-      this.#resolve = resolve;
-    });
-    if (permission) this.decide(permission);
-  }
-
-  decide(permission: AdPermission): void {
-    this.permission = permission;
-    this.#resolve(permission);
-  }
+/** A reader's consent, already decided when a permission is given, pending otherwise. */
+export function consentOf(permission?: AdPermission): AdConsent {
+  const consent = new AdConsent();
+  if (permission) consent.decide(permission);
+  return consent;
 }
 
 export const notRequired: ConsentInfo = {
@@ -64,6 +57,8 @@ type Answer<T> = T | Error | Promise<T>;
 export class ScriptedConsentPort implements AdConsentPort {
   readonly calls: string[] = [];
   info: Answer<ConsentInfo> = notRequired;
+  /** What the platform kept from an earlier launch: nothing, by default. */
+  kept: Answer<CachedConsent> = { status: 'unknown', canRequestAds: false };
   /** The answer of the consent form. */
   formAnswer: Answer<ConsentInfo> = obtained;
   /** What the privacy options form leaves stored, or its failure. */
@@ -73,6 +68,11 @@ export class ScriptedConsentPort implements AdConsentPort {
   async requestConsentInfo(): Promise<ConsentInfo> {
     this.calls.push('requestConsentInfo');
     return answer(this.info);
+  }
+
+  async cachedConsentInfo(): Promise<CachedConsent> {
+    this.calls.push('cachedConsentInfo');
+    return answer(this.kept);
   }
 
   async showConsentForm(): Promise<ConsentInfo> {

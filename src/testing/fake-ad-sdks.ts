@@ -7,7 +7,8 @@ import type {
 import type { BannerView } from '../platform/banner-view';
 import type {
   FacebookAdListener,
-  FacebookAdResult,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
   FacebookSdkPort,
 } from '../platform/facebook-sdk';
 
@@ -39,13 +40,18 @@ function answer<T>(value: T | Error): Promise<T> {
 export class FakeBannerView<Event extends string, Options> implements BannerView {
   readonly width = 320;
   readonly height = 50;
+  /** How many slots show it now. */
+  mounted = 0;
 
   constructor(
     readonly options: Options & { readonly listener: (event: Event, args: EventArgs) => void },
   ) {}
 
   mount(_slot: HTMLElement): () => void {
-    return () => {};
+    this.mounted++;
+    return () => {
+      this.mounted--;
+    };
   }
 
   fire(event: Event, args: EventArgs = {}): void {
@@ -59,7 +65,7 @@ export type FakeAdMobBanner = FakeBannerView<
 >;
 
 export type FakeFacebookBanner = FakeBannerView<
-  FacebookAdResult,
+  FacebookBannerResult,
   { readonly placementId: string; readonly keepAlive: boolean }
 >;
 
@@ -171,11 +177,11 @@ export class FakeAdMobSdk implements AdMobSdkPort {
 /** One Audience Network interstitial load request. */
 export class FakeFacebookLoad {
   readonly #request = deferred<void>();
-  readonly #listener: FacebookAdListener;
+  readonly #listener: FacebookAdListener<FacebookInterstitialResult>;
 
   constructor(
     readonly placementId: string,
-    listener: FacebookAdListener,
+    listener: FacebookAdListener<FacebookInterstitialResult>,
   ) {
     this.#listener = listener;
   }
@@ -189,7 +195,7 @@ export class FakeFacebookLoad {
     this.#request.reject(error);
   }
 
-  fire(result: FacebookAdResult, args: EventArgs = {}): void {
+  fire(result: FacebookInterstitialResult, args: EventArgs = {}): void {
     this.#listener(result, args);
   }
 }
@@ -214,7 +220,10 @@ export class FakeFacebookSdk implements FacebookSdkPort {
     return answer(this.initializeAnswer);
   }
 
-  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }): Promise<void> {
+  loadInterstitial(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookInterstitialResult>;
+  }): Promise<void> {
     this.journal.push('facebook loadInterstitial');
     const load = new FakeFacebookLoad(options.placementId, options.listener);
     this.loads.push(load);
@@ -235,7 +244,7 @@ export class FakeFacebookSdk implements FacebookSdkPort {
   createBanner(options: {
     placementId: string;
     keepAlive: boolean;
-    listener: FacebookAdListener;
+    listener: FacebookAdListener<FacebookBannerResult>;
   }): BannerView {
     const banner: FakeFacebookBanner = new FakeBannerView(options);
     this.banners.push(banner);

@@ -3,7 +3,13 @@ import type { AnalyticsChannelPort } from '../platform/analytics-channel';
 import type { AppMetadataPort } from '../platform/app-metadata';
 import type { BannerView } from '../platform/banner-view';
 import type { RandomSource } from '../platform/clock';
-import type { FacebookAdListener, FacebookSdkPort } from '../platform/facebook-sdk';
+import type {
+  FacebookAdListener,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
+  FacebookSdkPort,
+} from '../platform/facebook-sdk';
+import type { LaunchPort } from '../platform/launch';
 import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
 import type { ListenerHandle } from '../platform/listener-handle';
 import type { PermissionStatus, PermissionsPort } from '../platform/permissions';
@@ -11,6 +17,7 @@ import type { Platform, PlatformName } from '../platform/platform';
 import type { StoreReviewPort } from '../platform/store-review';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
+import type { WebPageLoadFailure, WebPageLoadsPort } from '../platform/web-page-loads';
 import { Subscribable } from '../primitives/subscribable';
 import { ScriptedConsentPort } from './fake-ad-consent';
 import { FakeClock } from './fake-clock';
@@ -44,6 +51,36 @@ export class FakeLifecycle implements LifecyclePort {
 
   emit(state: LifecycleState): void {
     this.#listeners.notify(state);
+  }
+}
+
+/** A start that takes up the reader's left screen when `resumes` says so. */
+export class FakeLaunch implements LaunchPort {
+  resumes = false;
+
+  async resumesLeftScreen(): Promise<boolean> {
+    return this.resumes;
+  }
+}
+
+/** Records the addresses watched; the test reports a failed load with `fail`. */
+export class FakeWebPageLoads implements WebPageLoadsPort {
+  readonly watched: string[] = [];
+  readonly #failures = new Subscribable<[event: { url: string; reason: WebPageLoadFailure }]>();
+
+  async watch({ url }: { url: string }): Promise<void> {
+    this.watched.push(url);
+  }
+
+  addListener(
+    _eventName: 'loadFailed',
+    listener: (event: { url: string; reason: WebPageLoadFailure }) => void,
+  ): ListenerHandle {
+    return { remove: this.#failures.subscribe(listener) };
+  }
+
+  fail(url: string, reason: WebPageLoadFailure): void {
+    this.#failures.notify({ url, reason });
   }
 }
 
@@ -203,7 +240,10 @@ export class MinimalFacebookSdk implements FacebookSdkPort {
     return this.ready;
   }
 
-  loadInterstitial(options: { placementId: string; listener: FacebookAdListener }) {
+  loadInterstitial(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookInterstitialResult>;
+  }) {
     this.loads.push(options.placementId);
     return new Promise<void>(() => {});
   }
@@ -212,7 +252,10 @@ export class MinimalFacebookSdk implements FacebookSdkPort {
     return false;
   }
 
-  createBanner(options: { placementId: string; listener: FacebookAdListener }): BannerView {
+  createBanner(options: {
+    placementId: string;
+    listener: FacebookAdListener<FacebookBannerResult>;
+  }): BannerView {
     const view = new RecordingBannerView();
     this.banners.push({ placementId: options.placementId, view });
     return view;
@@ -240,9 +283,11 @@ export class FakePlatform<
   readonly preferences = new MemoryPreferences();
   readonly http = new RecordingHttp();
   readonly urlLauncher = new RecordingUrlLauncher();
+  readonly webPageLoads = new FakeWebPageLoads();
   readonly storeReview = new RecordingStoreReview();
   readonly analyticsChannel = new RecordingAnalyticsChannel();
   readonly lifecycle = new FakeLifecycle();
+  readonly launch = new FakeLaunch();
   readonly systemBack = new FakeSystemBack();
   readonly permissions = new FakePermissions();
   readonly appMetadata = new FakeAppMetadata();

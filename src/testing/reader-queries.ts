@@ -96,6 +96,8 @@ export const readerQueries: readonly ReaderQuery[] = [
   ['linea de ayuda', [mSpy]],
   ['016', [mSpy]],
   ['144', [mSpy]],
+  ['079 mexico', [mSpy]],
+  ['ayuda con una app espia ciberseguridad', [mSpy]],
   ['numero de emergencias', [mSpy]],
   ['family link', [mSpy]],
   ['encontrar mi telefono perdido', [mSpy]],

@@ -21,14 +21,20 @@ describe('hyphenateSpanishHtml', () => {
       '<li>Whats|App, Whats|Clone, One|Plus, iPhone, mSpy, SIM y Clo|napp</li>',
     ],
     [
-      'a web address, before its dots and without hyphens',
+      'a web address, after the dots before its domain and without hyphens',
       '<strong>web.whatsapp.com</strong>.',
-      '<strong>web<wbr>.whatsapp<wbr>.com</strong>.',
+      '<strong>web.<wbr>whatsapp.com</strong>.',
+    ],
+    ['a domain alone, whole', 'en whatsapp.com o en incibe.es', 'en whatsapp.com o en incibe.es'],
+    [
+      "a domain under a country's second level, whole",
+      'en abogadas.mujeres.gob.mx o www.ejemplo.com.ar',
+      'en abogadas.<wbr>mujeres.gob.mx o www.<wbr>ejemplo.com.ar',
     ],
     [
       'an e-mail address, after the "@" too',
       'por correo, en 016-online@igualdad.gob.es; pero',
-      'por correo, en 016-online@<wbr>igualdad<wbr>.gob<wbr>.es; pero',
+      'por correo, en 016-online@<wbr>igualdad.gob.es; pero',
     ],
     ['a number with a decimal point is no address', 'la versión 2.26.', 'la ver|sión 2.26.'],
   ])('%s', (_, html, expected) => {
@@ -47,7 +53,11 @@ describe('hyphenateSpanishHtml', () => {
 
   it('changes nothing in a packaged chapter but its break opportunities', () => {
     const chapters = fileURLToPath(new URL('../../assets/downloaded_assets/', import.meta.url));
-    for (const folder of readdirSync(chapters)) {
+    const folders = readdirSync(chapters, { withFileTypes: true }).filter((entry) =>
+      entry.isDirectory(),
+    );
+    expect(folders).toHaveLength(7);
+    for (const { name: folder } of folders) {
       const html = readFileSync(join(chapters, folder, 'index.html'), 'utf8');
       const typeset = hyphenateSpanishHtml(html);
       expect(typeset).not.toBe(html);

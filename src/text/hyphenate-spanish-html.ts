@@ -18,8 +18,9 @@ const address = /((?:[\p{L}\d_-]+@)?[\p{L}\d_-]+(?:\.[\p{L}\d_-]+)*\.\p{L}{2,})(
 
 /**
  * `html` with soft hyphens where its Spanish words may break at a line end, and break
- * opportunities (`<wbr>`) in web addresses, before each dot and after an "@", so that
- * "web.whatsapp.com" wraps as "web" / ".whatsapp.com" and never gains a hyphen a reader could
+ * opportunities (`<wbr>`) in web addresses, after an "@" and after each dot before the domain
+ * itself, so that "web.whatsapp.com" wraps as "web." / "whatsapp.com", a domain such as
+ * "whatsapp.com" or "igualdad.gob.es" stays whole, and no address gains a hyphen a reader could
  * copy. Words with a capital inside ("WhatsApp", "iPhone", "SIM") are names, which the Spanish
  * rules would part wrongly ("What-sApp"): they break only where a capital starts a new part
  * ("Whats-App"), with three letters on either side.
@@ -52,7 +53,20 @@ function typesetText(text: string): string {
 }
 
 function breakableAddress(text: string): string {
-  return text.replaceAll('.', '<wbr>.').replaceAll('@', '@<wbr>');
+  const at = text.lastIndexOf('@') + 1;
+  const labels = text.slice(at).split('.');
+  const domain = labels.splice(-domainLabels(labels));
+  const user = at > 0 ? `${text.slice(0, at)}<wbr>` : '';
+  return `${user}${labels.map((label) => `${label}.<wbr>`).join('')}${domain.join('.')}`;
+}
+
+/**
+ * How many of a host's last labels name the domain a reader recognises: "whatsapp.com", or three
+ * under a country's short second level ("igualdad.gob.es", "ejemplo.com.ar").
+ */
+function domainLabels(labels: readonly string[]): number {
+  const [secondLevel = '', topLevel = ''] = labels.slice(-2);
+  return labels.length > 2 && topLevel.length === 2 && secondLevel.length <= 3 ? 3 : 2;
 }
 
 function hyphenateWords(text: string): string {

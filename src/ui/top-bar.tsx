@@ -12,6 +12,7 @@ export function TopBar({
   actions,
   overlay,
   raised = false,
+  dense = false,
   className,
 }: {
   title: string;
@@ -21,10 +22,16 @@ export function TopBar({
   actions?: ReactNode;
   overlay?: ReactNode;
   raised?: boolean;
+  /** 40 high instead of 56: a screen too short for the full bar and what it is for. */
+  dense?: boolean;
   className?: string;
 }) {
   return (
-    <header className={className ? `top-bar ${className}` : 'top-bar'} data-raised={raised}>
+    <header
+      className={className ? `top-bar ${className}` : 'top-bar'}
+      data-raised={raised}
+      data-dense={dense}
+    >
       <div className="top-bar__toolbar">
         {leading ? <div className="top-bar__leading">{leading}</div> : null}
         {/* Focusable from script: a page that opens moves focus here. */}

@@ -1,4 +1,4 @@
-import type { ConsentChoices, ConsentInfo } from '../../platform/ad-consent';
+import type { CachedConsent, ConsentChoices } from '../../platform/ad-consent';
 import { type AdPermission, noAds } from './ad-permission';
 
 const everyAd: AdPermission = { admob: 'personalized', audienceNetwork: true };
@@ -14,7 +14,7 @@ const metaProviderId = '89';
  * non-personalised mode and reads no TCF string, needs purpose 1 and Meta's Additional Consent.
  */
 export function adPermissionOf(
-  info: ConsentInfo,
+  info: CachedConsent,
   choices: ConsentChoices | undefined,
 ): AdPermission {
   if (!info.canRequestAds) return noAds;

@@ -32,13 +32,13 @@ export class AdMobBannerNetwork implements BannerNetwork {
   onNavigation(): void {}
 
   isAvailable(): boolean {
-    return mayRequest(this.#consent.permission, this.networkName);
+    return mayRequest(this.#consent.getSnapshot().permission, this.networkName);
   }
 
   bannerView(): BannerView {
     return this.#sdk.createBanner({
       unitId: this.unitId,
-      nonPersonalizedAds: this.#consent.permission?.admob !== 'personalized',
+      nonPersonalizedAds: this.#consent.getSnapshot().permission?.admob !== 'personalized',
       listener: (event, args) =>
         this.#log.info(`Admob Banner Ad: ${event} -->  ${formatEventArgs(args)}`),
     });

@@ -12,7 +12,10 @@ export interface AdMobInterstitialDeps extends InterstitialNetworkOptions {
   readonly reportOpened: () => void;
 }
 
-/** AdMob interstitials: loads once the reader's consent is known, and again after every close. */
+/**
+ * AdMob interstitials: the first load goes as soon as the reader's consent allows one (at start,
+ * or when a later answer does), and another after every close.
+ */
 export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
   readonly networkKey: NetworkKey = 'adMobInterstitial';
   readonly networkName = 'admob';
@@ -26,13 +29,21 @@ export class AdMobInterstitialNetwork extends LoadingInterstitialNetwork {
 
   override initialize(manager: InterstitialManager): void {
     super.initialize(manager);
-    this.startLoad();
+    const loadWhenAllowed = () => {
+      if (!this.mayRequest()) return false;
+      this.loadIfIdle();
+      return true;
+    };
+    if (loadWhenAllowed()) return;
+    const stop = this.#deps.consent.subscribe(() => {
+      if (loadWhenAllowed()) stop();
+    });
   }
 
   protected requestLoad(load: number): void {
     const interstitial = this.#deps.sdk.createInterstitial({
       unitId: this.unitId,
-      nonPersonalizedAds: this.#deps.consent.permission?.admob !== 'personalized',
+      nonPersonalizedAds: this.#deps.consent.getSnapshot().permission?.admob !== 'personalized',
       listener: (event, args) => this.#onEvent(event, args),
     });
     this.#interstitial = interstitial;

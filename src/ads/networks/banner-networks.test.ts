@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testBuildValues } from '../../testing/config-variants';
-import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
+import { consentOf, everyAd } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
@@ -18,7 +18,7 @@ describe('AdMob banner network', () => {
     'builds a standard banner of its unit: consent $admob',
     ({ admob, nonPersonalizedAds }) => {
       const sdk = new FakeAdMobSdk();
-      const consent = new SettableAdConsent({ admob, audienceNetwork: false });
+      const consent = consentOf({ admob, audienceNetwork: false });
       const view = new AdMobBannerNetwork(unitId, sdk, consent, new RecordingLog()).bannerView();
       expect(view).toBe(sdk.lastBanner);
       expect(sdk.lastBanner.options).toMatchObject({ unitId, nonPersonalizedAds });
@@ -31,7 +31,7 @@ describe('AdMob banner network', () => {
     { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, available: false },
     { name: 'when it allows AdMob', permission: { admob: 'nonPersonalized' }, available: true },
   ] as const)('serves $name: $available', ({ permission, available }) => {
-    const consent = new SettableAdConsent(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
     const network = new AdMobBannerNetwork(unitId, new FakeAdMobSdk(), consent, new RecordingLog());
     expect(network.isAvailable()).toBe(available);
   });
@@ -46,7 +46,7 @@ describe('AdMob banner network', () => {
   ] as const)('logs "$event" and does nothing else', ({ event, args, line }) => {
     const sdk = new FakeAdMobSdk();
     const log = new RecordingLog();
-    new AdMobBannerNetwork(unitId, sdk, new SettableAdConsent(everyAd), log).bannerView();
+    new AdMobBannerNetwork(unitId, sdk, consentOf(everyAd), log).bannerView();
     sdk.lastBanner.fire(event, args);
     expect(log.lines).toEqual([{ level: 'info', line }]);
     expect(sdk.banners).toHaveLength(1);
@@ -56,7 +56,7 @@ describe('AdMob banner network', () => {
 describe('Facebook banner network', () => {
   const placementId = testBuildValues.facebookBannerPlacementId;
 
-  function setup(consent = new SettableAdConsent(everyAd)) {
+  function setup(consent = consentOf(everyAd)) {
     const sdk = new FakeFacebookSdk();
     const log = new RecordingLog();
     const network = new FacebookBannerNetwork(
@@ -70,7 +70,7 @@ describe('Facebook banner network', () => {
   }
 
   it("without the reader's consent to it, neither starts the SDK nor serves", async () => {
-    const consent = new SettableAdConsent();
+    const consent = consentOf();
     const { sdk, network } = setup(consent);
     network.initialize();
     expect(network.isAvailable()).toBe(false);
@@ -82,7 +82,7 @@ describe('Facebook banner network', () => {
   });
 
   it('allowed only later, it starts the SDK before its first banner', async () => {
-    const consent = new SettableAdConsent({ admob: 'nonPersonalized', audienceNetwork: false });
+    const consent = consentOf({ admob: 'nonPersonalized', audienceNetwork: false });
     const { sdk, network } = setup(consent);
     network.initialize();
     consent.decide(everyAd);
@@ -127,12 +127,21 @@ describe('Facebook banner network', () => {
     expect(network.isAvailable()).toBe(after);
   });
 
-  it('builds a standard banner of its placement, kept alive', () => {
+  it.each([
+    { name: 'once the SDK has started', start: true, mounted: 1 },
+    { name: 'never when the SDK fails to start', start: new Error('no SDK'), mounted: 0 },
+  ])('shows a standard banner of its placement, kept alive, $name', async ({ start, mounted }) => {
     const { sdk, network } = setup();
+    sdk.initializeAnswer = start;
     const view = network.bannerView();
-    expect(view).toBe(sdk.lastBanner);
-    expect(sdk.lastBanner.options).toMatchObject({ placementId, keepAlive: true });
     expect([view.width, view.height]).toEqual([320, 50]);
+    expect(sdk.lastBanner.options).toMatchObject({ placementId, keepAlive: true });
+    const unmount = view.mount({} as HTMLElement);
+    expect(sdk.lastBanner.mounted).toBe(0);
+    await flushPromises();
+    expect(sdk.lastBanner.mounted).toBe(mounted);
+    unmount();
+    expect(sdk.lastBanner.mounted).toBe(0);
   });
 
   it.each([

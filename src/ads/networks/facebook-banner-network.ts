@@ -5,6 +5,7 @@ import type { LogPort } from '../../platform/log';
 import type { BannerNetwork } from '../banner-manager';
 import type { AdConsentReader } from '../consent/ad-consent';
 import { mayRequest } from '../consent/ad-permission';
+import { deferredBanner } from '../deferred-banner';
 import { formatEventArgs } from './ad-log';
 import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
 
@@ -39,17 +40,33 @@ export class FacebookBannerNetwork implements BannerNetwork {
 
   /** Only with the reader's consent, and while the SDK is there and has not failed to start. */
   isAvailable(): boolean {
-    return mayRequest(this.#consent.permission, this.networkName) && !this.#initializer.unavailable;
+    return (
+      mayRequest(this.#consent.getSnapshot().permission, this.networkName) &&
+      !this.#initializer.unavailable
+    );
   }
 
   bannerView(): BannerView {
-    // A reader may allow the network only later, in the privacy options: it starts first then.
-    void this.#initializer.ensureInitialized();
-    return this.#sdk.createBanner({
+    // Nothing is asked of the SDK before it has started; a reader may allow the network only
+    // later, in the privacy options, and it starts then.
+    const started = this.#initializer.ensureInitialized();
+    const view = this.#sdk.createBanner({
       placementId: this.unitId,
       keepAlive: true,
       listener: (result, args) =>
         this.#log.info(`Facebook Banner Ad: ${result} -->  ${formatEventArgs(args)}`),
     });
+    return deferredBanner(
+      (ready) => {
+        let waiting = true;
+        void started.then((ok) => {
+          if (waiting && ok) ready();
+        });
+        return () => {
+          waiting = false;
+        };
+      },
+      () => view,
+    );
   }
 }

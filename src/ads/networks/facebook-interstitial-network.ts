@@ -1,5 +1,5 @@
 import type { NetworkKey } from '../../config/app-config';
-import type { FacebookAdResult, FacebookSdkPort } from '../../platform/facebook-sdk';
+import type { FacebookInterstitialResult, FacebookSdkPort } from '../../platform/facebook-sdk';
 import type { InterstitialManager } from '../interstitial-manager';
 import type { FacebookSdkInitializer } from './facebook-sdk-initializer';
 import {
@@ -53,7 +53,7 @@ export class FacebookInterstitialNetwork extends LoadingInterstitialNetwork {
     return this.#deps.sdk.dismissInterstitial?.();
   }
 
-  #onResult(result: FacebookAdResult, args: Readonly<Record<string, unknown>>): void {
+  #onResult(result: FacebookInterstitialResult, args: Readonly<Record<string, unknown>>): void {
     this.sdkEvent(result, args);
     if (result === 'LOADED') {
       this.markLoaded();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
-import { everyAd, SettableAdConsent } from '../../testing/fake-ad-consent';
+import { consentOf, everyAd } from '../../testing/fake-ad-consent';
 import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
+import { noAds } from '../consent/ad-permission';
 import { InterstitialManager, type InterstitialNetwork } from '../interstitial-manager';
 import { AdMobInterstitialNetwork } from './admob-interstitial-network';
 import { FacebookBannerNetwork } from './facebook-banner-network';
@@ -32,7 +33,7 @@ function managerFor(network: InterstitialNetwork, clock: FakeClock, journal: str
     manager.intercept(page, { proceed: () => journal.push(`open ${page.route}`), drop: () => {} });
 }
 
-function setupAdMob(consent = new SettableAdConsent(everyAd)) {
+function setupAdMob(consent = consentOf(everyAd)) {
   const journal: string[] = [];
   const clock = new FakeClock();
   const log = new RecordingLog();
@@ -51,7 +52,7 @@ function setupAdMob(consent = new SettableAdConsent(everyAd)) {
   return { journal, clock, log, sdk, network, navigate, reports: () => reports };
 }
 
-function setupFacebook(sdk = new FakeFacebookSdk(), consent = new SettableAdConsent(everyAd)) {
+function setupFacebook(sdk = new FakeFacebookSdk(), consent = consentOf(everyAd)) {
   const journal = sdk.journal;
   const clock = new FakeClock();
   const log = new RecordingLog();
@@ -182,11 +183,25 @@ describe('AdMob interstitial network', () => {
     },
     { name: 'non-personalised only', permission: { admob: 'nonPersonalized' }, loads: [true] },
   ] as const)('asks for ads $name', ({ permission, loads }) => {
-    const consent = new SettableAdConsent(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
     const { sdk, network, navigate } = setup(consent);
     expect(navigate()).toBe(false);
     expect(network.isLoaded()).toBe(false);
     expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual(loads);
+  });
+
+  it.each([
+    { name: 'once it is known', first: undefined },
+    { name: 'when a later answer allows what the first did not', first: noAds },
+  ])('loads as soon as the consent allows it: $name', ({ first }) => {
+    const consent = consentOf(first);
+    const { sdk } = setup(consent);
+    expect(sdk.interstitials).toHaveLength(0);
+    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual([true]);
+    // Later changes of the answer start nothing more: the next load follows the next close.
+    consent.decide(everyAd);
+    expect(sdk.interstitials).toHaveLength(1);
   });
 
   it('starts loading at initialization, and isLoaded() starts nothing more while it loads', () => {
@@ -327,10 +342,7 @@ describe('Facebook interstitial network', () => {
       permission: { admob: 'personalized', audienceNetwork: false },
     },
   ] as const)('is never started nor asked $name', async ({ permission }) => {
-    const { sdk, network, navigate } = setup(
-      new FakeFacebookSdk(),
-      new SettableAdConsent(permission),
-    );
+    const { sdk, network, navigate } = setup(new FakeFacebookSdk(), consentOf(permission));
     expect(navigate()).toBe(false);
     expect(network.isLoaded()).toBe(false);
     await flushPromises();
@@ -422,7 +434,7 @@ describe('Facebook interstitial network', () => {
     const log = new RecordingLog();
     const clock = new FakeClock();
     const initializer = new FacebookSdkInitializer(sdk, log);
-    const consent = new SettableAdConsent(everyAd);
+    const consent = consentOf(everyAd);
     const deps = { sdk, initializer, timers: clock, log, consent };
     const first = new FacebookInterstitialNetwork(placementId, deps);
     const second = new FacebookInterstitialNetwork(placementId, deps);

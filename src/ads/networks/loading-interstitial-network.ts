@@ -55,7 +55,7 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
   /** False, and no load, while the reader's consent does not allow this network. */
   isLoaded(): boolean {
     if (!this.mayRequest()) return false;
-    if (!this.#loading && !this.#loaded) this.startLoad();
+    this.loadIfIdle();
     return this.#loaded;
   }
 
@@ -92,7 +92,12 @@ export abstract class LoadingInterstitialNetwork implements InterstitialNetwork 
 
   /** Whether the reader's consent, as it stands now, lets this network be asked for ads. */
   protected mayRequest(): boolean {
-    return mayRequest(this.#consent.permission, this.networkName);
+    return mayRequest(this.#consent.getSnapshot().permission, this.networkName);
+  }
+
+  /** Starts a load unless one is under way or an ad waits to be shown. */
+  protected loadIfIdle(): void {
+    if (!this.#loading && !this.#loaded) this.startLoad();
   }
 
   /** Asks the SDK for an ad, where the reader's consent allows it. */

@@ -20,10 +20,13 @@ const maxFieldLength = 200;
 export function SearchField({
   onTextChange,
   onOpen,
+  onFocusChange,
 }: {
   onTextChange: (text: string) => void;
   /** Told each time the field opens, before it shows. */
   onOpen?: () => void;
+  /** Told when the field takes the focus (the keyboard comes with it) and when it lets it go. */
+  onFocusChange?: (focused: boolean) => void;
 }) {
   const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const input = useRef<HTMLInputElement>(null);
@@ -84,6 +87,8 @@ export function SearchField({
               enterKeyHint="search"
               maxLength={maxFieldLength}
               onChange={(event) => onTextChange(event.currentTarget.value)}
+              onFocus={() => onFocusChange?.(true)}
+              onBlur={() => onFocusChange?.(false)}
               // The keyboard's search key puts the keyboard away and leaves the results up.
               onKeyDown={(event) => {
                 if (event.key === 'Enter') event.currentTarget.blur();

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { AboutPageConfig } from '../../config/app-config';
 import { useSnapshot } from '../../primitives/use-snapshot';
 import { useAppConfig, useAppServices } from '../../screen-context/build-context';
+import { useNavigator } from '../../ui/navigator/navigator-context';
 import { PageFrame } from '../frame/page-frame';
 import { openDeveloperPage } from './open-developer-page';
 import '../../ui/buttons.css';
@@ -17,8 +18,22 @@ const launchSettleMs = 1000;
 export function AboutPage({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const { urlLauncher, log, privacyOptions } = useAppServices();
-  const privacyOptionsRequired = useSnapshot(privacyOptions);
+  const { privacyOptionsRequired } = useSnapshot(privacyOptions);
+  const navigator = useNavigator();
   const launching = useRef(false);
+  /** The back entry of the privacy options form, while the app can close the form. */
+  const formEntry = useRef<{ remove(): void }>();
+  const openPrivacyOptions = () => {
+    const { closePrivacyOptions } = privacyOptions;
+    // A form the app can close is a dialog: back closes it and the page stays where it is.
+    if (closePrivacyOptions && !formEntry.current) {
+      formEntry.current = navigator.addOverlay(closePrivacyOptions);
+    }
+    void privacyOptions.showPrivacyOptions().finally(() => {
+      formEntry.current?.remove();
+      formEntry.current = undefined;
+    });
+  };
   const launch = () => {
     if (launching.current) return;
     launching.current = true;
@@ -51,7 +66,7 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
               <button
                 type="button"
                 className="text-button about__privacy-options"
-                onClick={() => void privacyOptions.showPrivacyOptions()}
+                onClick={openPrivacyOptions}
               >
                 Privacy options
               </button>

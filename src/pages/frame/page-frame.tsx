@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
@@ -11,11 +11,19 @@ import { IconButton } from '../../ui/icon-button';
 import { useStackPage, useWhenShown } from '../../ui/navigator/navigator-view';
 import { ThemeScope } from '../../ui/theme/theme-scope';
 import { TopBar } from '../../ui/top-bar';
+import { useShortHeight } from '../../ui/use-short-height';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
 import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
 import { SearchResults } from './search-results';
 import './page-frame.css';
+
+/**
+ * A frame shorter than this cannot show the bar, three rows of results and the banner: the
+ * height left in landscape with the keyboard up (portrait keeps about 430 px, landscape without
+ * the keyboard 360).
+ */
+const shortFrameHeight = 320;
 
 /**
  * What every page shares: its theme and background, the top bar with title, leading button,
@@ -58,13 +66,33 @@ export function PageFrame({
     page.showBanner ? bannerManager.bannerFor(page) : undefined,
   );
 
+  // While the reader types on a screen too short for everything, the banner steps aside (its
+  // native view goes with its slot) and the bar and the results close up; both come back with
+  // the room, once the keyboard goes.
+  const root = useRef<HTMLDivElement>(null);
+  const short = useShortHeight(root, shortFrameHeight);
+  const [searchFocused, setSearchFocused] = useState(false);
+  const compactSearch = short && searchFocused;
+  const shownBanner = compactSearch ? undefined : banner;
+
   const theme = page.pageTheme ?? config.appTheme;
   return (
-    <ThemeScope theme={theme} className="page-frame">
+    <ThemeScope
+      theme={theme}
+      rootRef={root}
+      className={[
+        'page-frame',
+        shownBanner ? '' : 'page-frame--no-banner',
+        compactSearch ? 'page-frame--compact-search' : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+    >
       <TopBar
         title={page.title}
         titleLang={titleLanguage(page)}
         raised={raised}
+        dense={compactSearch}
         leading={
           leading === 'menu' ? (
             <IconButton label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
@@ -78,7 +106,11 @@ export function PageFrame({
         }
         actions={
           <>
-            <SearchField onTextChange={searchText.set} onOpen={searches.load} />
+            <SearchField
+              onTextChange={searchText.set}
+              onOpen={searches.load}
+              onFocusChange={setSearchFocused}
+            />
             <FrameActions actions={actionsOf(page)} />
           </>
         }
@@ -90,7 +122,7 @@ export function PageFrame({
           second={<SearchResults text={searchText} />}
         />
       </main>
-      {banner ? <BannerSlot view={banner} active={isTop} /> : null}
+      {shownBanner ? <BannerSlot view={shownBanner} active={isTop} /> : null}
       {hasDrawer ? (
         <AppDrawer
           drawer={config.drawer}

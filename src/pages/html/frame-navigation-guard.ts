@@ -1,29 +1,17 @@
 import type { NavigationDecision } from './link-delegate';
-import { showOfflineNotice } from './offline-notice';
-
-/**
- * Whether the phone has no network. Android's WebView keeps `navigator.onLine` true unless the
- * app calls WebView.setNetworkAvailable, which Capacitor never does; its Network Information
- * follows the device (AwNetworkChangeNotifier), and says "none" then. Desktop browsers have only
- * the first.
- */
-function isOffline(): boolean {
-  const { connection } = navigator as Navigator & { connection?: { type?: string } };
-  return !navigator.onLine || connection?.type === 'none';
-}
 
 /**
  * Asks `decide` before every navigation a same-origin chapter document starts: link
  * activation (pointer or keyboard), windows opened by script, and form submissions. Requests
  * let through load in the same frame, in place of the current document: nothing opens another
  * tab or the outside browser, and the frame adds no entry to the tab's history, so one back
- * always leaves the chapter. A web page of another site asked for while the phone is offline
- * gets a notice in the frame instead of the browser's error page. Returns a function that
- * removes the guard.
+ * always leaves the chapter. A web page of another site goes to `openWebPage`, which decides
+ * whether and how it loads. Returns a function that removes the guard.
  */
 export function guardFrameNavigation(
   frame: HTMLIFrameElement,
   decide: (url: string | undefined) => NavigationDecision,
+  openWebPage: (url: URL, chapter: Document) => void,
 ): () => void {
   const doc = frame.contentDocument;
   const win = frame.contentWindow;
@@ -33,8 +21,8 @@ export function guardFrameNavigation(
   /** Loads `url` in place, when it is a web address; other schemes keep the browser's say. */
   const replaceWith = (url: URL): boolean => {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-    if (url.origin !== win.location.origin && isOffline()) {
-      showOfflineNotice(doc, () => replaceWith(url));
+    if (url.origin !== win.location.origin) {
+      openWebPage(url, doc);
       return true;
     }
     // A fragment of the same document too: its own navigation would add an entry.

@@ -3,13 +3,14 @@ import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { useStackPage } from '../../ui/navigator/navigator-view';
 import { PageFrame } from '../frame/page-frame';
+import { ChapterPlace } from './chapter-place';
 import { forwardFrameEscape } from './forward-frame-escape';
 import { forwardScrollKeys } from './forward-scroll-keys';
 import { guardFrameNavigation } from './frame-navigation-guard';
 import { decideNavigation } from './link-delegate';
 import { onEachFrameDocument } from './on-each-frame-document';
 import { openOutside } from './open-outside';
-import { scrollToSection } from './scroll-to-section';
+import { WebPageLink } from './web-page-link';
 import './html-page.css';
 
 /**
@@ -18,10 +19,12 @@ import './html-page.css';
  */
 export function HtmlPage({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
-  const { registry, urlLauncher, log } = useAppServices();
+  const { registry, urlLauncher, log, readerPlace, webPageLoads } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
+  const { initialUrl } = page;
   const frame = useRef<HTMLIFrameElement>(null);
+  const entryKey = stackPage?.entry.key;
   // Opened at a search passage: its heading is what the reader asked for.
   const section = stackPage?.entry.section;
   const decide = useRef((url: string | undefined) =>
@@ -49,38 +52,35 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
 
   // In the commit that inserts the frame, while it still holds its first empty document: every
   // document after it is guarded from its first parse on, not from its `load`, which waits for
-  // its images.
+  // its images. The chapter's place and its web links are the frame's for its whole life.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!framed || !element) return;
-    return onEachFrameDocument(element, () => {
+    const place = new ChapterPlace(element, { keeper: readerPlace, section, log });
+    const webLink = new WebPageLink(element, {
+      pageLoads: webPageLoads,
+      place,
+      chapterUrl: initialUrl,
+      log,
+    });
+    const stopPlace = entryKey === undefined ? () => {} : place.start(entryKey);
+    const stopLink = webLink.start();
+    const stopWatching = onEachFrameDocument(element, (doc) => {
       const stopEscape = forwardFrameEscape(element);
-      const removeGuard = guardFrameNavigation(element, (url) => decide.current(url));
+      const removeGuard = guardFrameNavigation(element, (url) => decide.current(url), webLink.open);
+      const detachPlace = place.attach(doc);
       return () => {
+        detachPlace();
         removeGuard();
         stopEscape();
       };
     });
-  }, [framed]);
-
-  // Opened at a search passage: once the chapter's document has loaded, its pictures laid out,
-  // the section is scrolled to, once.
-  useEffect(() => {
-    const element = frame.current;
-    if (!framed || !element || section === undefined) return;
-    let sectionToShow: string | undefined = section;
-    const onLoad = () => {
-      // The chapter's own document, not the empty one a new frame starts with.
-      if (sectionToShow === undefined || element.contentDocument?.URL === 'about:blank') return;
-      if (!scrollToSection(element, sectionToShow)) {
-        log.error(`Chapter section not found: ${sectionToShow}`);
-      }
-      sectionToShow = undefined;
+    return () => {
+      stopWatching();
+      stopLink();
+      stopPlace();
     };
-    if (element.contentDocument?.readyState === 'complete') onLoad();
-    element.addEventListener('load', onLoad);
-    return () => element.removeEventListener('load', onLoad);
-  }, [framed, section, log]);
+  }, [framed, entryKey, section, readerPlace, webPageLoads, log, initialUrl]);
 
   useEffect(() => {
     const element = frame.current;
@@ -94,7 +94,7 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
         <iframe
           ref={frame}
           className="html-page"
-          src={page.initialUrl}
+          src={initialUrl}
           title={page.title}
           lang="es"
           allow="autoplay 'none'"

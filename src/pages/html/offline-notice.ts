@@ -31,12 +31,31 @@ const noticeStyle = `
 const cloudOff =
   'M24 15c0-2.64-2.05-4.78-4.65-4.96C18.67 6.59 15.64 4 12 4c-1.33 0-2.57.36-3.65.97l1.49 1.49C10.51 6.17 11.23 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 .99-.48 1.85-1.21 2.4l1.41 1.41c1.09-.92 1.8-2.27 1.8-3.81zM4.41 3.86L3 5.27l2.77 2.77h-.42C2.34 8.36 0 10.91 0 14c0 3.31 2.69 6 6 6h11.73l2 2 1.41-1.41L4.41 3.86zM6 18c-2.21 0-4-1.79-4-4s1.79-4 4-4h1.73l8 8H6z';
 
+/** Why a chapter's web link shows the notice instead of its page. */
+export type LinkNoticeCause = 'offline' | 'unreachable';
+
+const texts: Record<LinkNoticeCause, { readonly title: string; readonly text: string }> = {
+  offline: {
+    title: 'Sin conexión',
+    text: 'Esta página está en internet y ahora el teléfono no tiene conexión. Revisa los datos móviles o el wifi y vuelve a intentarlo.',
+  },
+  // The phone is online: the page itself did not answer, or answered with an error.
+  unreachable: {
+    title: 'No se pudo abrir la página',
+    text: 'Esta página está en internet, pero ahora no responde o no está disponible. Vuelve a intentarlo en un rato.',
+  },
+};
+
 /**
- * In place of the browser's error page for a web page the phone cannot reach now: a short
- * notice over the chapter, inside its frame, that adds no history entry. "Volver al capítulo"
- * takes it away again, with the chapter as it was; "Reintentar" calls `retry`.
+ * In place of the browser's error page for a web page the phone cannot reach now, offline or
+ * not: a short notice over the chapter, inside its frame, that adds no history entry. "Volver
+ * al capítulo" takes it away again, with the chapter as it was; "Reintentar" calls `retry`.
  */
-export function showOfflineNotice(doc: Document, retry: () => void): void {
+export function showOfflineNotice(
+  doc: Document,
+  retry: () => void,
+  cause: LinkNoticeCause = 'offline',
+): void {
   doc.querySelector(`.${noticeClass}`)?.remove();
   // An element of the frame's own window: `instanceof HTMLElement` of this one would say no.
   const returnFocus = doc.activeElement as HTMLElement | null;
@@ -57,13 +76,10 @@ export function showOfflineNotice(doc: Document, retry: () => void): void {
   const path = doc.createElementNS('http://www.w3.org/2000/svg', 'path');
   path.setAttribute('d', cloudOff);
   icon.append(path);
-  const title = make('h2', 'Sin conexión');
+  const title = make('h2', texts[cause].title);
   title.id = `${noticeClass}-title`;
   title.tabIndex = -1;
-  const text = make(
-    'p',
-    'Esta página está en internet y ahora el teléfono no tiene conexión. Revisa los datos móviles o el wifi y vuelve a intentarlo.',
-  );
+  const text = make('p', texts[cause].text);
   const actions = make('div');
   const again = make('button', 'Reintentar');
   const back = make('button', 'Volver al capítulo');

@@ -2,9 +2,14 @@ import { registerPlugin } from '@capacitor/core';
 import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import type { AdConsentPort, ConsentInfo, ConsentStatus } from '../ad-consent';
 
-/** The app's own small plugin over the IAB keys the consent form stores (`ConsentChoicesPlugin`). */
+/**
+ * The app's own small plugin over what the consent platform keeps on the device
+ * (`ConsentChoicesPlugin`): the IAB keys its form stores, and the status it cached.
+ */
 interface ConsentChoicesPlugin {
   read(): Promise<{ purposeConsents?: string; additionalConsent?: string }>;
+  /** `ConsentInformation.getConsentStatus()` (a Java enum's name) and `canRequestAds()`. */
+  cached(): Promise<{ status: string; canRequestAds: boolean }>;
 }
 
 const ConsentChoices = registerPlugin<ConsentChoicesPlugin>('ConsentChoices');
@@ -24,6 +29,12 @@ const statuses: Record<AdmobConsentStatus, ConsentStatus> = {
 export function createCapacitorAdConsent(): AdConsentPort {
   return {
     requestConsentInfo: () => withFormError(async () => infoOf(await AdMob.requestConsentInfo())),
+    // Plugin calls run in the order they are made, so this one reads the platform after the
+    // request above has started it.
+    async cachedConsentInfo() {
+      const { status, canRequestAds } = await ConsentChoices.cached();
+      return { status: statusOf(status), canRequestAds };
+    },
     showConsentForm: () => withFormError(async () => infoOf(await AdMob.showConsentForm())),
     showPrivacyOptionsForm: () => withFormError(() => AdMob.showPrivacyOptionsForm()),
     async readChoices() {
@@ -33,9 +44,13 @@ export function createCapacitorAdConsent(): AdConsentPort {
   };
 }
 
+function statusOf(status: string): ConsentStatus {
+  return statuses[status as AdmobConsentStatus] ?? 'unknown';
+}
+
 function infoOf(info: AdmobConsentInfo): ConsentInfo {
   return {
-    status: statuses[info.status] ?? 'unknown',
+    status: statusOf(info.status),
     canRequestAds: info.canRequestAds,
     formAvailable: info.isConsentFormAvailable ?? false,
     // The package does not export this enum; the plugin sends the Java enum's name.

@@ -1,43 +1,60 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
+import type {
+  FacebookAdListener,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
+  FacebookSdkPort,
+} from '../facebook-sdk';
+
+/** The events the plugin sends, each with the one payload it carries. */
+interface AudienceNetworkPayloads {
+  interstitialResult: { result: FacebookInterstitialResult; args?: Record<string, unknown> };
+  bannerResult: { result: FacebookBannerResult; args?: Record<string, unknown> };
+}
+
+type AudienceNetworkEvent = keyof AudienceNetworkPayloads;
 
 /**
- * The native bridge an Audience Network plugin for this app provides. The app calls none of it,
+ * The app's Audience Network plugin (`AudienceNetworkPlugin.java`). The app calls none of it,
  * `initialize` included, before the reader's consent allows Audience Network: the SDK reads no
  * TCF string and has no non-personalised mode, so the plugin need not check consent itself.
  */
-interface FacebookAdsPlugin {
+interface AudienceNetworkPlugin {
   initialize(): Promise<void>;
   loadInterstitial(options: { placementId: string }): Promise<void>;
   showInterstitial(options: { delay: number }): Promise<{ shown: boolean }>;
   showBanner(options: { placementId: string; keepAlive: boolean }): Promise<void>;
   removeBanner(): Promise<void>;
-  addListener(
-    eventName: 'interstitialResult' | 'bannerResult',
-    listener: (event: { result: FacebookAdResult; args?: Record<string, unknown> }) => void,
+  addListener<Event extends AudienceNetworkEvent>(
+    eventName: Event,
+    listener: (event: AudienceNetworkPayloads[Event]) => void,
   ): Promise<PluginListenerHandle>;
 }
 
 const pluginName = 'AudienceNetwork';
-const AudienceNetwork = registerPlugin<FacebookAdsPlugin>(pluginName);
+const AudienceNetwork = registerPlugin<AudienceNetworkPlugin>(pluginName);
 
 /**
- * Audience Network through a native bridge plugin. No maintained Capacitor plugin exists;
- * without one installed the SDK reports itself unavailable, so its networks never load and
- * never hold a navigation.
+ * Audience Network through the app's native plugin. Where the plugin is missing (a shell built
+ * without it) the SDK reports itself unavailable, so its networks never load and never hold a
+ * navigation.
  */
 export function createCapacitorFacebookSdk(): FacebookSdkPort {
   const available = Capacitor.isPluginAvailable(pluginName);
-  let interstitialListener: FacebookAdListener | undefined;
+  let interstitialListener: FacebookAdListener<FacebookInterstitialResult> | undefined;
   /** The mount whose banner the plugin shows; a new show replaces the one before. */
-  let bannerMount: { readonly listener: FacebookAdListener } | undefined;
+  let bannerMount: { readonly listener: FacebookAdListener<FacebookBannerResult> } | undefined;
+  // Every event the plugin sends has its route: an event added above without one fails the check.
+  const routes = {
+    interstitialResult: ({ result, args }) => interstitialListener?.(result, args ?? {}),
+    bannerResult: ({ result, args }) => bannerMount?.listener(result, args ?? {}),
+  } satisfies {
+    [Event in AudienceNetworkEvent]: (event: AudienceNetworkPayloads[Event]) => void;
+  };
   if (available) {
-    void AudienceNetwork.addListener('interstitialResult', ({ result, args }) =>
-      interstitialListener?.(result, args ?? {}),
-    );
-    void AudienceNetwork.addListener('bannerResult', ({ result, args }) =>
-      bannerMount?.listener(result, args ?? {}),
-    );
+    for (const event of Object.keys(routes) as AudienceNetworkEvent[]) {
+      void AudienceNetwork.addListener(event, routes[event] as (payload: unknown) => void);
+    }
   }
   return {
     present: available,

@@ -8,6 +8,7 @@ import { createCapacitorAdConsent } from './capacitor-ad-consent';
 import { createCapacitorAdMobSdk } from './capacitor-admob-sdk';
 import { createCapacitorFacebookSdk } from './capacitor-facebook-sdk';
 import { createCapacitorHttp } from './capacitor-http';
+import { createCapacitorLaunch } from './capacitor-launch';
 import { createCapacitorLifecycle } from './capacitor-lifecycle';
 import {
   capacitorAnalyticsChannel,
@@ -18,6 +19,7 @@ import {
   capacitorUrlLauncher,
 } from './capacitor-services';
 import { styleSystemBars } from './capacitor-system-bars';
+import { createCapacitorWebPageLoads } from './capacitor-web-page-loads';
 
 /** The platform inside the Capacitor shell: native plugins behind every port. */
 export function createCapacitorPlatform(basePath: string): Platform {
@@ -34,9 +36,11 @@ export function createCapacitorPlatform(basePath: string): Platform {
     preferences: capacitorPreferences,
     http: createCapacitorHttp(),
     urlLauncher: capacitorUrlLauncher,
+    webPageLoads: createCapacitorWebPageLoads(),
     storeReview: capacitorStoreReview,
     analyticsChannel: capacitorAnalyticsChannel,
     lifecycle: createCapacitorLifecycle(),
+    launch: createCapacitorLaunch(consoleLog),
     systemBack: capacitorSystemBack,
     permissions: createWebPermissions(),
     appMetadata: capacitorAppMetadata,

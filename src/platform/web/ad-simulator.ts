@@ -1,7 +1,12 @@
 import type { AdConsentPort } from '../ad-consent';
 import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
 import type { BannerView } from '../banner-view';
-import type { FacebookAdListener, FacebookAdResult, FacebookSdkPort } from '../facebook-sdk';
+import type {
+  FacebookAdListener,
+  FacebookBannerResult,
+  FacebookInterstitialResult,
+  FacebookSdkPort,
+} from '../facebook-sdk';
 import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
 import './ad-simulator.css';
 
@@ -62,7 +67,7 @@ export class AdSimulator {
   #facebookInterstitial: 'none' | 'loading' | 'ready' = 'none';
   /** AdMob interstitials loaded and not shown yet. */
   #admobInterstitialsReady = 0;
-  #facebookListener: FacebookAdListener | undefined;
+  #facebookListener: FacebookAdListener<FacebookInterstitialResult> | undefined;
   /** Closes the interstitial on screen, if one is. */
   #closeInterstitial: (() => void) | undefined;
 
@@ -70,20 +75,24 @@ export class AdSimulator {
     this.#settings = { ...defaults, ...settings };
     // The lazy modules import nothing of the app's at run time, so loading them splits no
     // module of the start path into a chunk of its own.
-    const simulator = async () => {
-      if (!this.#consent) {
-        const { ConsentSimulator } = await import('./consent-simulator');
-        this.#consent ??= new ConsentSimulator(
+    // One load for every call, so calls reach the platform in the order they were made.
+    let loaded: Promise<ConsentSimulator> | undefined;
+    const simulator = () => {
+      loaded ??= import('./consent-simulator').then(({ ConsentSimulator }) => {
+        this.#consent = new ConsentSimulator(
           () => this.#settings.consent,
           () => import('./test-consent-form'),
         );
-      }
-      return this.#consent;
+        return this.#consent;
+      });
+      return loaded;
     };
     this.consent = {
       requestConsentInfo: async () => (await simulator()).requestConsentInfo(),
+      cachedConsentInfo: async () => (await simulator()).cachedConsentInfo(),
       showConsentForm: async () => (await simulator()).showConsentForm(),
       showPrivacyOptionsForm: async () => (await simulator()).showPrivacyOptionsForm(),
+      dismissPrivacyOptionsForm: async () => (await simulator()).dismissPrivacyOptionsForm(),
       readChoices: async () => (await simulator()).readChoices(),
     };
   }
@@ -165,7 +174,8 @@ export class AdSimulator {
       if (this.#facebookInterstitial !== 'ready' || !listener) return false;
       this.#facebookInterstitial = 'none';
       this.#showInterstitial('facebook', false, {
-        opened: () => emit<FacebookAdResult>(listener, ['DISPLAYED', 'LOGGING_IMPRESSION']),
+        opened: () =>
+          emit<FacebookInterstitialResult>(listener, ['DISPLAYED', 'LOGGING_IMPRESSION']),
         clicked: () => listener('CLICKED', {}),
         closed: () => listener('DISMISSED', {}),
       });
@@ -173,10 +183,14 @@ export class AdSimulator {
     },
     dismissInterstitial: async () => this.#closeInterstitial?.(),
     createBanner: ({ listener }) =>
-      this.#bannerView('facebook', false, (filled) =>
-        filled
-          ? emit<FacebookAdResult>(listener, ['LOADED', 'LOGGING_IMPRESSION'])
-          : listener('ERROR', { error_code: 1001, error_message: 'No fill' }),
+      this.#bannerView(
+        'facebook',
+        false,
+        (filled) =>
+          filled
+            ? emit<FacebookBannerResult>(listener, ['LOADED', 'LOGGING_IMPRESSION'])
+            : listener('ERROR', { error_code: 1001, error_message: 'No fill' }),
+        () => listener('CLICKED', {}),
       ),
   };
 
@@ -199,6 +213,7 @@ export class AdSimulator {
     network: SimulatedNetwork,
     nonPersonalized: boolean,
     onAnswer: (filled: boolean) => void,
+    onClick?: () => void,
   ): BannerView {
     return {
       width: 320,
@@ -218,6 +233,7 @@ export class AdSimulator {
             if (text) text.textContent = label;
             banner.setAttribute('role', 'complementary');
             banner.setAttribute('aria-label', `Test ad: ${labels[network]} banner`);
+            if (onClick) banner.addEventListener('click', onClick);
             slot.append(banner);
           }
           onAnswer(filled);

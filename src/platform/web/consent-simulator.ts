@@ -1,4 +1,4 @@
-import type { AdConsentPort, ConsentChoices, ConsentInfo } from '../ad-consent';
+import type { AdConsentPort, CachedConsent, ConsentChoices, ConsentInfo } from '../ad-consent';
 import type { showTestConsentForm, TestConsentAnswer } from './test-consent-form';
 
 /** How the simulated consent platform answers. */
@@ -20,15 +20,21 @@ const storedChoices: Record<TestConsentAnswer, ConsentChoices> = {
 };
 
 const storageKey = 'tidepoolAdSimulator.consent';
+/** The status of the platform's last answer, which it keeps for later launches. */
+const statusKey = 'tidepoolAdSimulator.consentStatus';
 
 /**
  * A consent platform a person can see, standing in for Google's User Messaging Platform: it
- * asks a reader in the EEA on a visible test form, keeps the answer across launches as the real
- * one does, and offers the privacy options form there.
+ * asks a reader in the EEA on a visible test form, keeps the answer and its last status across
+ * launches as the real one does, and offers the privacy options form there.
  */
 export class ConsentSimulator implements AdConsentPort {
   /** The answer to this launch's request, once there is one. */
   #info: ConsentInfo | undefined;
+  /** Whether this launch has asked: the kept status tells only from then on. */
+  #requested = false;
+  /** Closes the privacy options form being shown, or about to be. */
+  #closePrivacyOptions: AbortController | undefined;
   readonly #settings: () => SimulatedConsent;
   readonly #loadForm: () => Promise<{ showTestConsentForm: typeof showTestConsentForm }>;
   readonly #storage: Pick<Storage, 'getItem' | 'setItem'>;
@@ -45,49 +51,82 @@ export class ConsentSimulator implements AdConsentPort {
   }
 
   /**
-   * Whether a request to the network is one the reader's consent allows now: none before this
-   * launch's answer lets ads be requested, and none to Audience Network without consent to Meta
-   * where the reader is asked. The simulated SDKs note it with each request.
+   * Whether a request to the network is one the reader's consent allows now: none unless this
+   * launch's answer, or the one kept from an earlier launch once this one has asked, lets ads be
+   * requested, and none to Audience Network without consent to Meta where the reader is asked.
+   * The simulated SDKs note it with each request.
    */
   allowsRequests(network: 'admob' | 'facebook'): boolean {
-    const info = this.#info;
-    if (!info?.canRequestAds) return false;
-    return (
-      network === 'admob' || info.status === 'notRequired' || this.#storedAnswer() === 'consent'
-    );
+    const { status, canRequestAds } = this.#info ?? this.#kept();
+    if (!canRequestAds) return false;
+    return network === 'admob' || status === 'notRequired' || this.#storedAnswer() === 'consent';
   }
 
   async requestConsentInfo(): Promise<ConsentInfo> {
+    this.#requested = true;
     const { result, latencyMs } = this.#settings();
     await new Promise((resolve) => setTimeout(resolve, latencyMs));
     if (result === 'fail') throw new Error('Test consent platform: the request failed');
-    this.#info = this.#current();
-    return this.#info;
+    return this.#setInfo(this.#current());
+  }
+
+  /** What an earlier answer left, as UMP reads it once this launch's request is on its way. */
+  async cachedConsentInfo(): Promise<CachedConsent> {
+    return this.#kept();
   }
 
   async showConsentForm(): Promise<ConsentInfo> {
     const info = this.#requireInfo('consent form');
     if (info.status !== 'required') return info;
     await this.#ask('consent');
-    this.#info = { ...this.#current(), formAvailable: false };
-    return this.#info;
+    return this.#setInfo({ ...this.#current(), formAvailable: false });
   }
 
   async showPrivacyOptionsForm(): Promise<void> {
     if (!this.#requireInfo('privacy options form').privacyOptionsRequired) {
       throw new Error('Test consent platform: privacy options are not required');
     }
-    await this.#ask('privacyOptions');
+    const close = new AbortController();
+    this.#closePrivacyOptions = close;
+    try {
+      await this.#ask('privacyOptions', close.signal);
+    } finally {
+      if (this.#closePrivacyOptions === close) this.#closePrivacyOptions = undefined;
+    }
+  }
+
+  /** Back while the privacy options form is up closes it, as a dialog's back does. */
+  async dismissPrivacyOptionsForm(): Promise<void> {
+    this.#closePrivacyOptions?.abort();
   }
 
   async readChoices(): Promise<ConsentChoices> {
     return this.#stored() ?? { purposeConsents: '', additionalConsent: '' };
   }
 
-  async #ask(form: 'consent' | 'privacyOptions'): Promise<void> {
+  async #ask(form: 'consent' | 'privacyOptions', closed?: AbortSignal): Promise<void> {
     const { showTestConsentForm } = await this.#loadForm();
-    const answer = await showTestConsentForm({ form, current: this.#storedAnswer() });
-    this.#storage.setItem(storageKey, JSON.stringify(storedChoices[answer]));
+    const answer = await showTestConsentForm({ form, current: this.#storedAnswer(), closed });
+    // Closed without an answer: the choices stay as they were.
+    if (answer) this.#storage.setItem(storageKey, JSON.stringify(storedChoices[answer]));
+  }
+
+  #setInfo(info: ConsentInfo): ConsentInfo {
+    this.#info = info;
+    this.#storage.setItem(statusKey, info.status);
+    return info;
+  }
+
+  #kept(): CachedConsent {
+    const stored = this.#storage.getItem(statusKey);
+    const status =
+      stored === 'notRequired' || stored === 'obtained' || stored === 'required'
+        ? stored
+        : 'unknown';
+    return {
+      status,
+      canRequestAds: this.#requested && (status === 'notRequired' || status === 'obtained'),
+    };
   }
 
   #current(): ConsentInfo {

@@ -15,17 +15,22 @@ const texts = {
 } as const;
 
 /**
- * The browser's stand-in for the consent platform's form: a modal over the app, as the real
- * form is, that only an answer closes (back and Escape do not). Resolves with the answer.
+ * The browser's stand-in for the consent platform's forms: a modal over the app, as the real
+ * form is. Only an answer closes the consent form (Escape does not); the privacy options form
+ * is a dialog like any other, which Escape and `closed` close without an answer. Resolves with
+ * the answer, or undefined when closed without one.
  */
 export function showTestConsentForm({
   form,
   current,
+  closed,
 }: {
   form: 'consent' | 'privacyOptions';
   /** The answer stored from before, shown on the privacy options form. */
   current: TestConsentAnswer | undefined;
-}): Promise<TestConsentAnswer> {
+  /** Closes the privacy options form (the app's back); before it shows, it never shows. */
+  closed?: AbortSignal | undefined;
+}): Promise<TestConsentAnswer | undefined> {
   const dialog = document.createElement('dialog');
   dialog.className = 'test-consent';
   dialog.dataset.form = form;
@@ -62,16 +67,24 @@ export function showTestConsentForm({
   }
 
   return new Promise((resolve) => {
-    // The platform's form takes the back action and keeps it: it ends with an answer only.
+    if (closed?.aborted) {
+      resolve(undefined);
+      return;
+    }
+    const closable = form === 'privacyOptions';
+    // The consent form takes the back action and keeps it: it ends with an answer only.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
       event.stopImmediatePropagation();
+      if (closable) answer(undefined);
     };
     const onCancel = (event: Event) => event.preventDefault();
-    const answer = (choice: TestConsentAnswer) => {
+    const onClosed = () => answer(undefined);
+    const answer = (choice: TestConsentAnswer | undefined) => {
       window.removeEventListener('keydown', onKey, true);
       dialog.removeEventListener('cancel', onCancel);
+      closed?.removeEventListener('abort', onClosed);
       dialog.close();
       dialog.remove();
       resolve(choice);
@@ -82,6 +95,7 @@ export function showTestConsentForm({
     }
     window.addEventListener('keydown', onKey, true);
     dialog.addEventListener('cancel', onCancel);
+    closed?.addEventListener('abort', onClosed);
     document.body.append(dialog);
     // Focus starts on the question, not on either answer.
     dialog.showModal();

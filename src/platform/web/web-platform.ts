@@ -6,7 +6,9 @@ import { AdSimulator, type SimulatorSettings } from './ad-simulator';
 import { createWebAnalyticsChannel } from './web-analytics-channel';
 import { createWebAppMetadata } from './web-app-metadata';
 import { createWebHttp } from './web-http';
+import { createWebLaunch } from './web-launch';
 import { createWebLifecycle } from './web-lifecycle';
+import { createWebPageLoads } from './web-page-loads';
 import { createWebPermissions } from './web-permissions';
 import { createWebPreferences } from './web-preferences';
 import { createWebStoreReview } from './web-store-review';
@@ -38,9 +40,11 @@ export function createWebPlatform(basePath: string): Platform {
     preferences: createWebPreferences(),
     http: createWebHttp(),
     urlLauncher: createWebUrlLauncher(),
+    webPageLoads: createWebPageLoads(),
     storeReview: createWebStoreReview(),
     analyticsChannel: createWebAnalyticsChannel(consoleLog),
     lifecycle: createWebLifecycle(),
+    launch: createWebLaunch(),
     systemBack: createWebSystemBack(),
     permissions: createWebPermissions(),
     appMetadata: createWebAppMetadata(),

@@ -8,6 +8,8 @@ export interface PageStackEntry {
   readonly route: string;
   /** Id of the section of the page it opens at, for a chapter opened at a search passage. */
   readonly section?: string;
+  /** Put back where the reader left it, at a start: shown as it was, not opened anew. */
+  readonly restored?: true;
 }
 
 /** An overlay (drawer, search, dialog) that back closes before it leaves the page. */
@@ -86,12 +88,16 @@ export class NavigatorState implements SnapshotSource<readonly StackEntry[]> {
    * Pushes a route of the table, opened at `section` when one is given; any other name is
    * reported and changes nothing.
    */
-  push(route: string, options: { fromHistory?: boolean; section?: string } = {}): boolean {
+  push(
+    route: string,
+    options: { fromHistory?: boolean; section?: string; restored?: boolean } = {},
+  ): boolean {
     if (!this.#isKnownRoute(route)) {
       this.#onUnknownRoute(route);
       return false;
     }
-    const entry = this.#pageEntry(route, options.section);
+    const pushed = this.#pageEntry(route, options.section);
+    const entry: PageStackEntry = options.restored ? { ...pushed, restored: true } : pushed;
     this.#entries = [...this.#entries, entry];
     this.#emit({ type: 'push', entry, fromHistory: options.fromHistory ?? false });
     return true;

@@ -93,7 +93,8 @@ export function NavigatorView({
           index={index}
           state={!pages.includes(entry) ? 'exit' : entry === top ? 'top' : 'below'}
           covered={entry === top && covered}
-          initial={entry.key === initialKey.current}
+          // A page put back at a start shows as the first one does: no opening, no focus move.
+          initial={entry.key === initialKey.current || entry.restored === true}
           renderPage={renderPage}
         />
       ))}

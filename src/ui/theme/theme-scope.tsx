@@ -1,4 +1,11 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useMemo,
+} from 'react';
 import { createFontService, type FontService } from '../font-service';
 import { themeVariables } from './theme-css';
 import type { ThemeRecord } from './theme-record';
@@ -15,16 +22,22 @@ export function useFontService(): FontService {
 export function ThemeScope({
   theme,
   className,
+  rootRef,
   children,
 }: {
   theme: ThemeRecord;
   className?: string;
+  rootRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const fonts = useFontService();
   const style = useMemo(() => themeVariables(theme, fonts) as CSSProperties, [theme, fonts]);
   return (
-    <div className={className ? `theme-scope ${className}` : 'theme-scope'} style={style}>
+    <div
+      ref={rootRef}
+      className={className ? `theme-scope ${className}` : 'theme-scope'}
+      style={style}
+    >
       {children}
     </div>
   );

@@ -1,0 +1,104 @@
+import type { ChapterScroll } from '../../navigation/reader-place/reader-place';
+import type { ReaderPlaceKeeper } from '../../navigation/reader-place/reader-place-keeper';
+import type { LogPort } from '../../platform/log';
+import { applyChapterScroll, measureChapterScroll } from './chapter-scroll';
+import { scrollToSection } from './scroll-to-section';
+
+/**
+ * Where a chapter's frame stands in its chapter. Its document opens where it should (the
+ * reader's place put back at a start, else the section a search passage named), every scroll is
+ * told to the keeper, and while the frame shows a web page the place the reader left the
+ * chapter at stands in for it. Only once the document has loaded, its pictures laid out, does a
+ * place land where it was.
+ */
+export class ChapterPlace {
+  readonly #frame: HTMLIFrameElement;
+  readonly #keeper: ReaderPlaceKeeper;
+  readonly #log: LogPort;
+  /** Where the chapter's next document opens, once it has loaded. */
+  #target: ChapterScroll | undefined;
+  #section: string | undefined;
+  /** The place the reader was last seen at in the chapter. */
+  #last: ChapterScroll | undefined;
+  #shown: Document | undefined;
+  #whenBack: ((doc: Document) => void) | undefined;
+
+  constructor(
+    frame: HTMLIFrameElement,
+    { keeper, section, log }: { keeper: ReaderPlaceKeeper; section?: string; log: LogPort },
+  ) {
+    this.#frame = frame;
+    this.#keeper = keeper;
+    this.#log = log;
+    this.#section = section;
+  }
+
+  /** Follows the frame for the stack entry `entryKey`; returns the function that stops it. */
+  start(entryKey: number): () => void {
+    this.#target = this.#keeper.takeRestoredScroll(entryKey);
+    this.#last = this.#target;
+    // A place put back wins over the passage that once opened the chapter.
+    if (this.#target) this.#section = undefined;
+    const stopTracking = this.#keeper.track(entryKey, () => this.#measure());
+    const onLoad = () => this.#loaded();
+    this.#frame.addEventListener('load', onLoad);
+    if (this.#frame.contentDocument?.readyState === 'complete') onLoad();
+    return () => {
+      this.#frame.removeEventListener('load', onLoad);
+      stopTracking();
+    };
+  }
+
+  /** A chapter document the frame shows, from its first parse; returns its detach. */
+  attach(doc: Document): () => void {
+    const view = doc.defaultView;
+    if (!view) return () => {};
+    this.#shown = doc;
+    const onScroll = () => this.#keeper.changed();
+    // The last look before the chapter gives way to a web page.
+    const onHide = () => {
+      this.#last = this.#measure();
+      this.#shown = undefined;
+    };
+    // The view's scroll reaches the document; its window may belong to another site by the time
+    // this is detached, and is touched only while it still shows the chapter.
+    doc.addEventListener('scroll', onScroll, { passive: true });
+    view.addEventListener('pagehide', onHide, { once: true });
+    return () => {
+      doc.removeEventListener('scroll', onScroll);
+      if (this.#frame.contentDocument === doc) view.removeEventListener('pagehide', onHide);
+      if (this.#shown === doc) this.#shown = undefined;
+    };
+  }
+
+  /** Loads the chapter again where the reader left it; `then` gets it once it stands there. */
+  returnToChapter(chapterUrl: string, then: (doc: Document) => void): void {
+    // The failure may come before the web page has even taken the chapter's place.
+    this.#target = this.#measure();
+    this.#whenBack = then;
+    this.#frame.contentWindow?.location.replace(chapterUrl);
+  }
+
+  #measure(): ChapterScroll | undefined {
+    if (this.#target) return this.#target;
+    const doc = this.#shown;
+    if (doc?.readyState === 'complete') this.#last = measureChapterScroll(doc) ?? this.#last;
+    return this.#last;
+  }
+
+  #loaded(): void {
+    const doc = this.#frame.contentDocument;
+    // Not a web page of another site, nor the empty document a new frame starts with.
+    if (!doc || doc.URL === 'about:blank') return;
+    if (this.#target) applyChapterScroll(doc, this.#target);
+    else if (this.#section !== undefined && !scrollToSection(this.#frame, this.#section)) {
+      this.#log.error(`Chapter section not found: ${this.#section}`);
+    }
+    this.#target = undefined;
+    this.#section = undefined;
+    this.#keeper.changed();
+    const then = this.#whenBack;
+    this.#whenBack = undefined;
+    then?.(doc);
+  }
+}

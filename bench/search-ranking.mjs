@@ -18,8 +18,8 @@ export async function measureRanking() {
     const { loadSearches } = await load('/src/navigation/search/search-engines.ts');
     const { searchStateFor } = await load('/src/navigation/search/search-results-state.ts');
     const config = tidepoolTestConfig();
-    const { pageSearch, findPassages } = loadSearches();
-    const searches = { config, findPages: pageSearch(config), findPassages };
+    const { searchPages, findPassages } = loadSearches();
+    const searches = { config, findPages: searchPages(config), findPassages };
     /** @type {Record<string, { at: number[], listed: number, notAnswering: number }>} */
     const orders = {
       'one order': { at: [], listed: 0, notAnswering: 0 },

@@ -35,7 +35,7 @@ const config = withKeywords(tidepoolTestConfig(), {
 });
 
 const routes = (query: string, context = { config }) =>
-  searchPages(query, context).map((hit) => hit.page.route);
+  searchPages(context.config)(query).map((hit) => hit.page.route);
 
 describe('searchPages', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('searchPages', () => {
       whatsClone,
     ],
   ])('%s finds its page first, as an exact match', (_name, query, first) => {
-    const [hit] = searchPages(query, { config });
+    const [hit] = searchPages(config)(query);
     expect(hit?.page.route).toBe(first);
     expect(hit?.score).toBe(0);
   });
@@ -58,7 +58,7 @@ describe('searchPages', () => {
   });
 
   it('gives each page the score of its best keyword', () => {
-    const hits = searchPages('espacio', { config });
+    const hits = searchPages(config)('espacio');
     expect(hits.map((hit) => hit.page.route)[0]).toBe(parallelSpace);
     expect(hits[0]?.score).toBe(0);
   });
@@ -73,7 +73,7 @@ describe('searchPages', () => {
     ['"ab " 30,000 times', 'ab '.repeat(30_000)],
     ["40,000 characters of the matcher's special characters", '.*+?^{}()|[]\\/$-'.repeat(2_500)],
   ])('answers a pasted %s without throwing', (_name, query) => {
-    expect(() => searchPages(query, { config })).not.toThrow();
+    expect(() => searchPages(config)(query)).not.toThrow();
   });
 });
 
@@ -94,9 +94,7 @@ describe("the app's own keywords", () => {
       ]);
       const missed = queries.filter(
         (query) =>
-          !searchPages(query, { config: own }).some(
-            (hit) => hit.page === page && hit.score <= strongPageScore,
-          ),
+          !searchPages(own)(query).some((hit) => hit.page === page && hit.score <= strongPageScore),
       );
       expect(missed).toEqual([]);
     },
@@ -137,9 +135,8 @@ describe("the app's own keywords", () => {
     );
     const differing = typed.filter(
       (query) =>
-        JSON.stringify(
-          searchPages(query, { config: own }).map((hit) => [hit.page.route, hit.score]),
-        ) !== JSON.stringify(everyKeyword(query)),
+        JSON.stringify(searchPages(own)(query).map((hit) => [hit.page.route, hit.score])) !==
+        JSON.stringify(everyKeyword(query)),
     );
     expect(differing).toEqual([]);
   });

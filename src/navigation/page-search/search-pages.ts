@@ -14,23 +14,16 @@ export interface PageHit {
  * same pages, and the matcher's long-pattern search never builds a pattern too large to compile
  * (a paste of tens of thousands of characters would throw).
  */
-export const maxMatchedQueryLength = 100;
+const maxMatchedQueryLength = 100;
 
 /**
- * The pages whose keywords match the query, best first; pages without keywords never match.
- * Each keyword is matched as a text of its own: the matcher scores a match by its distance from
- * the start of the text, so words far into a long joined list could never match. Accents count
- * for nothing, as readers often leave them out: "guia" is the keyword "guía".
+ * The page search over one configuration: for a query, the pages whose keywords match it, best
+ * first; pages without keywords never match. The keywords are gathered once, as a search field
+ * answers every key. Each keyword is matched as a text of its own: the matcher scores a match by
+ * its distance from the start of the text, so words far into a long joined list could never
+ * match. Accents count for nothing, as readers often leave them out: "guia" is the keyword "guía".
  */
-export function searchPages(query: string, context: { readonly config: AppConfig }): PageHit[] {
-  return pageSearch(context.config)(query);
-}
-
-/**
- * `searchPages` over one configuration, its keywords gathered once: a search field that answers
- * every key keeps one.
- */
-export function pageSearch(config: AppConfig): (query: string) => PageHit[] {
+export function searchPages(config: AppConfig): (query: string) => PageHit[] {
   const pagesByKeyword = new Map<string, AnyPageConfig[]>();
   for (const { page } of config.pages) {
     for (const keyword of page.keywords.map(foldAccents)) {

@@ -24,7 +24,7 @@ export interface PassageHit {
 const maxHits = 8;
 
 /** Characters of a query searched: more than any question, and a paste stays cheap. */
-export const maxSearchedQueryLength = 100;
+const maxSearchedQueryLength = 100;
 
 /** Characters of text a snippet shows: three lines of a phone's results list. */
 const snippetLength = 140;

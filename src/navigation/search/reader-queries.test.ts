@@ -5,8 +5,8 @@ import { loadSearches } from './search-engines';
 import { searchStateFor } from './search-results-state';
 
 const config = tidepoolTestConfig();
-const { pageSearch, findPassages } = loadSearches();
-const searches = { config, findPages: pageSearch(config), findPassages };
+const { searchPages, findPassages } = loadSearches();
+const searches = { config, findPages: searchPages(config), findPassages };
 
 /** The chapters of the first rows the reader sees, pages and passages in their one order. */
 function firstRows(query: string, count: number): string[] {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/app-config';
-import { type PageHit, pageSearch } from '../page-search/search-pages';
+import { type PageHit, searchPages } from '../page-search/search-pages';
 import { loadChapterPassages } from '../passage-search/chapter-passages';
 import type { PassageHit } from '../passage-search/passage-search';
 
@@ -12,7 +12,7 @@ export type FindPassages = (query: string) => readonly PassageHit[];
 /** Both searches. */
 export interface Searches {
   /** Makes the page search over a configuration's keywords. */
-  readonly pageSearch: (config: AppConfig) => FindPages;
+  readonly searchPages: (config: AppConfig) => FindPages;
   readonly findPassages: FindPassages;
 }
 
@@ -22,5 +22,5 @@ export interface Searches {
  */
 export function loadSearches(): Searches {
   const passages = loadChapterPassages();
-  return { pageSearch, findPassages: (query) => passages.search(query) };
+  return { searchPages, findPassages: (query) => passages.search(query) };
 }

@@ -4,7 +4,7 @@ import { RecordingLog } from '../../testing/recording-log';
 import type { Searches } from './search-engines';
 import { SearchStore } from './search-store';
 
-const searches: Searches = { pageSearch: () => () => [], findPassages: () => [] };
+const searches: Searches = { searchPages: () => () => [], findPassages: () => [] };
 
 describe('SearchStore', () => {
   it('loads the searches once, on the first request, and tells its subscribers when they are in', async () => {
@@ -44,6 +44,6 @@ describe('SearchStore', () => {
     ]);
     const loaded = store.getSnapshot();
     expect(loaded?.findPassages('qr')).toEqual([]);
-    expect(loaded?.pageSearch(tidepoolTestConfig())('mspy')).toEqual([]);
+    expect(loaded?.searchPages(tidepoolTestConfig())('mspy')).toEqual([]);
   });
 });

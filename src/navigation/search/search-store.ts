@@ -3,7 +3,7 @@ import { type SnapshotSource, Subscribable } from '../../primitives/subscribable
 import type { Searches } from './search-engines';
 
 /** What stands in for searches that cannot load: they find nothing. */
-const findNothing: Searches = { pageSearch: () => () => [], findPassages: () => [] };
+const findNothing: Searches = { searchPages: () => () => [], findPassages: () => [] };
 
 /**
  * Both searches, one of each for the app: every page's search shares them. Their code and the

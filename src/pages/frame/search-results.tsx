@@ -29,7 +29,11 @@ export function SearchResults({ text }: { text: SearchText }) {
   // The page search gathers the keywords once, not at every key.
   const searches = useMemo(
     () =>
-      loaded && { config, findPages: loaded.pageSearch(config), findPassages: loaded.findPassages },
+      loaded && {
+        config,
+        findPages: loaded.searchPages(config),
+        findPassages: loaded.findPassages,
+      },
     [loaded, config],
   );
   const state = useMemo(() => searchStateFor(typed, searches), [typed, searches]);

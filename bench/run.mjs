@@ -15,6 +15,7 @@ import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from '
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { matcherQuery, measureSearch } from './search.mjs';
+import { measureRanking } from './search-ranking.mjs';
 import { serve } from './serve.mjs';
 
 const { values: options } = parseArgs({
@@ -115,6 +116,8 @@ try {
   baselinePage.remove();
   configuredImagesPage.remove();
 }
+// In Node with the browser gone, so nothing else competes for the CPU.
+const ranking = await measureRanking();
 
 const ratio = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
   of.map((value, index) => value / (to[index] ?? Number.NaN));
@@ -165,10 +168,45 @@ const goals = {
 const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
 const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
 const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
+const keystrokeToPaint = laterKeystrokes.map((keystroke) => keystroke.toPaintMs);
 const passageGoals = {
   first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
-  keystroke: { text: '≤ 16 ms', met: median(keystrokeApp) <= 16 },
+  keystroke: { text: '≤ 16 ms', met: median(keystrokeToPaint) <= 16 },
 };
+const firstThreeOf = (/** @type {number[]} */ at) =>
+  at.filter((index) => index >= 0 && index < 3).length;
+const rankingFirstThree = firstThreeOf(ranking.orders['one order'].at);
+const blocksFirstThree = firstThreeOf(ranking.orders['pages, then passages'].at);
+const rankingRows = Object.entries(ranking.orders).flatMap(
+  ([order, { at, listed, notAnswering }]) => {
+    const firstThree = firstThreeOf(at);
+    const shipped = order === 'one order';
+    return [
+      {
+        figure: `${order}: an answering chapter among the first three rows`,
+        values: [firstThree],
+        unit: 'queries',
+        ...(shipped ? { goal: `all ${ranking.queries}`, met: firstThree === ranking.queries } : {}),
+      },
+      {
+        figure: `${order}: an answering chapter in the first row`,
+        values: [at.filter((index) => index === 0).length],
+        unit: 'queries',
+      },
+      {
+        figure: `${order}: mean reciprocal rank of the first answering row`,
+        values: [at.reduce((sum, index) => sum + (index < 0 ? 0 : 1 / (index + 1)), 0) / at.length],
+        unit: '',
+        digits: 3,
+      },
+      {
+        figure: `${order}: rows that answer their query, of all rows listed`,
+        values: [listed - notAnswering],
+        unit: `of ${listed}`,
+      },
+    ];
+  },
+);
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
@@ -352,19 +390,27 @@ const rows = [
     unit: 'ms',
   },
   {
-    figure: "each later key: the app's work (both searches, results rendered)",
-    values: keystrokeApp,
+    figure: 'each later key: all main-thread work from the key to its results painted',
+    values: keystrokeToPaint,
     unit: 'ms',
     digits: 1,
     goal: passageGoals.keystroke.text,
     met: passageGoals.keystroke.met,
   },
   {
-    figure: "each later key: all main-thread work (with the field's own editing and the frame)",
+    figure: "  of which the app's work (both searches, results rendered)",
+    values: keystrokeApp,
+    unit: 'ms',
+    digits: 1,
+  },
+  {
+    figure: '  all main-thread work until the next key (idle tasks after the frame too)',
     values: laterKeystrokes.map((keystroke) => keystroke.workMs),
     unit: 'ms',
     digits: 1,
   },
+  `search ranking, Node: the ${ranking.queries} readers' queries of src/testing/reader-queries.ts, the rows as the reader sees them, and the same searches as two blocks`,
+  ...rankingRows,
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -420,10 +466,11 @@ const goalLines = [
   `- LCP ≤ 1.2× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}×)`,
   `- ≤ 50 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
   `- Tile tap to chapter painted ≤ 300 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstPainted))} ms, worst ${format(Math.max(...firstPainted))} ms); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatPainted))} ms, worst ${format(Math.max(...repeatPainted))} ms)`,
-  `- A page-search keystroke ≤ 1 ms over the pages' keyword texts at ${cpuSlowdown}× (the slowest key): ${verdict(goals.keystroke.met)} (${format(median(pagesKeystroke))} µs)`,
+  `- A page-search keystroke ≤ 1 ms over the pages' keywords, each matched on its own, at ${cpuSlowdown}× (the slowest key): ${verdict(goals.keystroke.met)} (${format(median(pagesKeystroke))} µs)`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
+  `- Every one of the ${ranking.queries} readers' queries lists an answering chapter among its first three rows: ${verdict(rankingFirstThree === ranking.queries)} (${rankingFirstThree}; listed as two blocks, pages first, ${blocksFirstThree})`,
   `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
-  `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,
+  `- Each later key costs ≤ 16 ms of main-thread work from the key to its results painted (the field's own editing, both searches, the results' render and the frame): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeToPaint), 1)} ms, worst ${format(Math.max(...keystrokeToPaint), 1)} ms; the app's own part ${format(median(keystrokeApp), 1)} ms)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

@@ -15,18 +15,22 @@ const earlierMatcherPaths = [matcherPath, 'src/navigation/search/fuzzy-search.ts
 export const matcherQuery = 'segundo telefono con whatsapp web';
 
 /**
- * What the matcher searches: the pages' keyword texts as the page search joins them, and every
- * keyword as an item of its own (a page list that matched each keyword by itself).
+ * What the matcher searches: every keyword as an item of its own, accents folded, as the page
+ * search matches them, and the pages' keyword texts joined, as it matched them before.
  * @returns {Promise<{ name: string, items: string[] }[]>}
  */
 async function workloads() {
-  const chapters = await withSource(
-    async (load) => (await load('/src/config/chapters.ts')).chapters,
-  );
+  const { chapters, foldAccents } = await withSource(async (load) => ({
+    chapters: (await load('/src/config/chapters.ts')).chapters,
+    foldAccents: (await load('/src/text/fold-accents.ts')).foldAccents,
+  }));
   const keywords = chapters.map((/** @type {{ keywords: string[] }} */ c) => c.keywords);
   return [
-    { name: "the pages' keyword texts", items: [...new Set(keywords.map((k) => k.join(' ')))] },
-    { name: 'every keyword its own item', items: [...new Set(keywords.flat())] },
+    { name: 'every keyword its own item', items: [...new Set(keywords.flat().map(foldAccents))] },
+    {
+      name: "the pages' keyword texts joined",
+      items: [...new Set(keywords.map((k) => k.join(' ')))],
+    },
   ];
 }
 

@@ -57,7 +57,7 @@ const screens: Screen[] = [
     name: 'search results with pages and passages',
     open: async (page) => {
       await search(page, 'permisos');
-      await expect(page.getByRole('list', { name: 'Passages' })).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Resultados' })).toBeVisible();
     },
   },
   {

@@ -213,11 +213,14 @@ test.describe('search', () => {
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await field.fill('zzzz');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    // The status line says it too, for screen readers, once the typing pauses.
+    const noMatches = page.locator('.search-results__empty');
+    await expect(noMatches).toHaveText('No matches found');
+    await expect(noMatches).toBeVisible();
     await expect(tile(page, 'mSpy')).toBeHidden();
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(field).toBeHidden();
-    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(noMatches).toBeHidden();
     await expect(tile(page, 'mSpy')).toBeVisible();
   });
 });

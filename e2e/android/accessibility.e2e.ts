@@ -37,11 +37,11 @@ const screens: Screen[] = [
       await openApp(launch, page);
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByRole('searchbox', { name: 'Search' }).fill('permisos');
-      await expect(page.getByRole('list', { name: 'Passages' })).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Resultados' })).toBeVisible();
       // The keyboard goes away: what is left on screen is what the reader reads.
       await expect.poll(() => native.phone.keyboardShown).toBe(true);
       await native.pressBack();
-      await expect(page.getByRole('list', { name: 'Passages' })).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Resultados' })).toBeVisible();
     },
   },
   {

@@ -7,6 +7,13 @@ import { initialSearchBarState, reduceSearchBar } from './search-open-state';
 import './search-field.css';
 
 /**
+ * Characters the field takes, well past any question: a paste of a whole message is cut here,
+ * before the browser lays out tens of thousands of characters in one line (a long task of its
+ * own, whatever the search then does).
+ */
+const maxFieldLength = 200;
+
+/**
  * The top bar's search: a button that opens a field laid over the whole bar. Every change of
  * the text is reported as typed; closing empties the field and reports "". While open, any back
  * action closes it first. Focus moves into the field on opening and back to the button after.
@@ -84,6 +91,7 @@ export function SearchField({
               autoCorrect="off"
               spellcheck={false}
               enterKeyHint="search"
+              maxLength={maxFieldLength}
               onChange={(event) => onTextChange(event.currentTarget.value)}
               onFocus={() => onFocusChange?.(true)}
               onBlur={() => onFocusChange?.(false)}

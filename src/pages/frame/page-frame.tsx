@@ -1,16 +1,8 @@
-import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
 import { AppDrawer } from '../../navigation/drawer/app-drawer';
-import { searchPages } from '../../navigation/page-search/search-pages';
-import { usePassageSearch } from '../../navigation/passage-search/use-passage-search';
 import { SearchField } from '../../navigation/search/search-field';
-import { searchPassages } from '../../navigation/search/search-passages';
-import {
-  type FoundResults,
-  type SearchState,
-  searchIdle,
-  searchResults,
-} from '../../navigation/search/search-results-state';
+import { SearchText } from '../../navigation/search/search-text';
 import type { BannerView } from '../../platform/banner-view';
 import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { CrossFade } from '../../ui/cross-fade';
@@ -50,7 +42,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry, log, loadPassageSearch } = useAppServices();
+  const { ratePrompt, bannerManager, registry, searches } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -58,21 +50,13 @@ export function PageFrame({
   // page (typing, scrolling, its frame loading) never bring it up under a finger.
   useWhenShown(() => ratePrompt.check(context));
 
-  // The text as typed: the pages' search takes it untrimmed.
-  const [searchText, setSearchText] = useState('');
-  const passages = usePassageSearch(loadPassageSearch, log);
-  const searchState = useMemo<SearchState>(
-    () =>
-      searchText === ''
-        ? searchIdle
-        : searchResults(
-            searchPages(searchText, context),
-            passages.find && searchPassages(searchText, context, passages.find),
-          ),
-    [searchText, context, passages.find],
+  // The text as typed: the pages' search takes it untrimmed. The frame itself renders only when
+  // a search starts or ends; the results follow each key.
+  const [searchText] = useState(() => new SearchText());
+  const searching = useSyncExternalStore(
+    searchText.subscribe,
+    () => searchText.getSnapshot() !== '',
   );
-
-  const shownResults = useLastResults(searchState);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
@@ -95,9 +79,9 @@ export function PageFrame({
   const titleId = useId();
   const bodyContent = (
     <CrossFade
-      showSecond={searchState.kind === 'SearchResults'}
+      showSecond={searching}
       first={children}
-      second={shownResults ? <SearchResults results={shownResults} /> : null}
+      second={<SearchResults text={searchText} />}
     />
   );
   return (
@@ -132,8 +116,8 @@ export function PageFrame({
         actions={
           <>
             <SearchField
-              onTextChange={setSearchText}
-              onOpen={passages.load}
+              onTextChange={searchText.set}
+              onOpen={searches.load}
               onFocusChange={setSearchFocused}
             />
             <FrameActions actions={actionsOf(page)} />
@@ -175,11 +159,4 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
     return next.banner;
   }
   return state.banner;
-}
-
-/** The latest results, kept while the view fades back to the body. */
-function useLastResults(state: SearchState): FoundResults | undefined {
-  const [last, setLast] = useState<FoundResults | undefined>(undefined);
-  if (state.kind === 'SearchResults' && state !== last) setLast(state);
-  return state.kind === 'SearchResults' ? state : last;
 }

@@ -5,7 +5,10 @@ import { chapterPassages } from './scripts/chapter-passages-plugin.ts';
 import { parseEnvFile, settingsAtTestValues } from './src/config/release-values.ts';
 
 // V8 (Chromium 136 on) compiles every function of a script whose first line is this comment
-// eagerly, off the main thread, instead of lazily on the main thread at each first call.
+// eagerly, off the main thread, instead of lazily on the main thread at each first call: the
+// entry, and the searches' chunk, whose code all runs at the first keys typed.
+const eagerlyCompiled = /\/src\/navigation\/search\/search-engines\.ts$/;
+
 const compileHints: Plugin = {
   name: 'compile-hints',
   enforce: 'post',
@@ -14,7 +17,10 @@ const compileHints: Plugin = {
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) {
+        if (
+          chunk.type === 'chunk' &&
+          (chunk.isEntry || eagerlyCompiled.test(chunk.facadeModuleId ?? ''))
+        ) {
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       }

@@ -12,8 +12,8 @@ const keystrokeGapMs = 150;
 
 /**
  * Runs in the page: for every input event, `window.__keystrokes` gets the time from the event to
- * the end of the first frame that shows its results with the passages known (their count, or
- * "No matches found", is in the status line).
+ * the end of the first frame that shows its results with the passages known (the results are no
+ * longer busy).
  */
 function recordKeystrokes() {
   /** @type {number[]} */
@@ -28,9 +28,7 @@ function recordKeystrokes() {
           const results = document.querySelector(
             '.navigator__page[data-state="top"] .search-results',
           );
-          const status = results?.querySelector('[role="status"]');
-          // A build without passages has a status line only for "No matches found".
-          if (!results || status?.textContent === '') {
+          if (!results || results.getAttribute('aria-busy') === 'true') {
             watch();
             return;
           }
@@ -45,9 +43,11 @@ function recordKeystrokes() {
 }
 
 /**
- * Main-thread work after each input of a trace, from the task that dispatched the input to the
- * one that dispatched the next: all the renderer main thread's tasks (the browser's own text
- * editing, style, layout and paint included), and the app's input handlers alone.
+ * Main-thread work after each input of a trace, from the task that dispatched the input: all the
+ * renderer main thread's tasks up to the end of the first frame painted after it (the browser's
+ * own text editing, the app's handlers, style, layout and paint: what stands between the key and
+ * its results on screen), all of them up to the task that dispatched the next input, and the
+ * app's input handlers alone.
  * @param {any[]} events the trace's events
  * @param {string[]} inputs event types, in the order they happened: one span each
  * @param {number} spanMs longest span, the time the bench leaves between inputs
@@ -77,6 +77,10 @@ function workAfterInputs(events, inputs, spanMs) {
     const task = tasks.find((each) => each.ts <= after && after < each.ts + each.dur);
     return task?.ts ?? after;
   });
+  const paints = events.filter((event) => onMain(event) && event.name === 'Paint');
+  const frames = tasks.filter((task) =>
+    paints.some((paint) => paint.ts >= task.ts && paint.ts < task.ts + task.dur),
+  );
   const handlers = events.filter(
     (event) =>
       onMain(event) &&
@@ -90,7 +94,14 @@ function workAfterInputs(events, inputs, spanMs) {
       .reduce((total, each) => total + each.dur, 0) / 1000;
   return starts.map((start, index) => {
     const end = Math.min(starts[index + 1] ?? Number.POSITIVE_INFINITY, start + spanMs * 1000);
-    return { allMs: sum(tasks, start, end), appMs: sum(handlers, start, end) };
+    const keyTask = tasks.find((task) => task.ts === start);
+    const frame = frames.find((task) => task.ts >= start + (keyTask?.dur ?? 0));
+    const painted = frame ? Math.min(frame.ts + frame.dur, end) : end;
+    return {
+      toPaintMs: sum(tasks, start, painted),
+      allMs: sum(tasks, start, end),
+      appMs: sum(handlers, start, end),
+    };
   });
 }
 
@@ -100,7 +111,7 @@ function workAfterInputs(events, inputs, spanMs) {
  * page is quiet.
  * @param {import('playwright-core').Browser} browser
  * @param {{ origin: string, runs: number, log: (line: string) => void }} o
- * @returns {Promise<{ fetchedGzip: number, openWorkMs: number, firstPaintedMs: number, keystrokes: { paintedMs: number, workMs: number, appMs: number }[] }[]>}
+ * @returns {Promise<{ fetchedGzip: number, openWorkMs: number, firstPaintedMs: number, keystrokes: { paintedMs: number, toPaintMs: number, workMs: number, appMs: number }[] }[]>}
  */
 export async function measurePassageSearch(browser, { origin, runs, log }) {
   const samples = [];
@@ -162,6 +173,7 @@ export async function measurePassageSearch(browser, { origin, runs, log }) {
         // The first keystroke's work goes with the opening it overlaps; the others stand alone.
         keystrokes: painted.slice(1).map((paintedMs, index) => ({
           paintedMs,
+          toPaintMs: keyWork[index + 1]?.toPaintMs ?? Number.NaN,
           workMs: keyWork[index + 1]?.allMs ?? Number.NaN,
           appMs: keyWork[index + 1]?.appMs ?? Number.NaN,
         })),

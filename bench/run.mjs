@@ -1,11 +1,11 @@
 // Performance figures of the app, all measured in one run: `npm run bench`.
 // Options: --runs N (default 7), --cold-runs N (cold starts of each page, default 15: they are
 // cheap, and the app/baseline ratios are the noisiest figures), --tap-runs N (first taps of each
-// page, default 15), --cycles N (default 50), --matcher-before COMMIT (the matcher the search
-// figures compare with, default ffae85e), --trace-before COMMIT (the build the traces compare
-// with, default 5f7f095), --trace-runs N (traced first taps of each build, default 5; the
-// chapters are traced in 2 phones per build), --skip-build (measure the builds already in dist/
-// and dist-e2e/), --write (bench/RESULTS.md).
+// page, default 15), --cycles N (default 50), --matcher-against COMMIT (the matcher the search
+// figures compare with, by default its straightforward reading at 1e4d8f6), --trace-before COMMIT
+// (the build the traces compare with, default 5f7f095), --trace-runs N (traced first taps of each
+// build, default 5; the chapters are traced in 2 phones per build), --skip-build (measure the
+// builds already in dist/ and dist-e2e/), --write (bench/RESULTS.md).
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -18,7 +18,8 @@ import { measureFirstTaps, tapMoment, tappedTile } from './first-tap.mjs';
 import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
-import { measureSearch } from './search.mjs';
+import { matcherQuery, measureSearch } from './search.mjs';
+import { measureRanking } from './search-ranking.mjs';
 import { serve } from './serve.mjs';
 import {
   breakdownTable,
@@ -35,7 +36,7 @@ const { values: options } = parseArgs({
     'tap-runs': { type: 'string', default: '15' },
     'trace-before': { type: 'string', default: '5f7f095' },
     'trace-runs': { type: 'string', default: '5' },
-    'matcher-before': { type: 'string', default: 'ffae85e' },
+    'matcher-against': { type: 'string', default: '1e4d8f6' },
     cycles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
     write: { type: 'boolean', default: false },
@@ -118,6 +119,8 @@ let tapTraces;
 let chapterTraces;
 // Tracing slows the page down: its finger comes later, so it still lands on a painted tile.
 let traceTapAtMs = 0;
+/** @type {Awaited<ReturnType<typeof measureSearch>>} */
+let search;
 try {
   cold = await measureColdStarts(browser, {
     appUrl: `${production.origin}/`,
@@ -147,6 +150,11 @@ try {
   navigation = await measureNavigation(browser, { origin: e2e.origin, runs, log });
   memory = await measureMemory(browser, { origin: e2e.origin, runs, cycles, log });
   passages = await measurePassageSearch(browser, { origin: production.origin, runs, log });
+  search = await measureSearch(browser, {
+    samples: runs,
+    against: options['matcher-against'],
+    log,
+  });
   traceTapAtMs = Math.round(tapAtMs * 1.5);
   tapTraces = await traceFirstTaps(browser, {
     builds: tracedOrigins(0),
@@ -166,7 +174,7 @@ try {
   configuredImagesPage.remove();
 }
 // In Node with the browser gone, so nothing else competes for the CPU.
-const search = await measureSearch({ samples: runs, before: options['matcher-before'], log });
+const ranking = await measureRanking();
 
 const ratio = (/** @type {number[]} */ of, /** @type {number[]} */ to) =>
   of.map((value, index) => value / (to[index] ?? Number.NaN));
@@ -191,7 +199,15 @@ const answeredTap = field(tapApp, 'answeringTap').map((tap) => tap + 1);
 const growth = memory.map(({ before, after }) => (after.objectBytes - before.objectBytes) / 1000);
 const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
-const keystroke = search.filter((result) => result.items === 1000);
+/** Per sample, the slowest key of the typed query. */
+const slowestKey = (
+  /** @type {{ keys: { micros: number[], againstMicros: number[] }[] }} */ workload,
+  /** @type {'micros' | 'againstMicros'} */ matcher,
+) =>
+  Array.from({ length: runs }, (_, sample) =>
+    Math.max(...workload.keys.map((key) => key[matcher][sample] ?? Number.NaN)),
+  );
+const pagesKeystroke = slowestKey(/** @type {(typeof search)[number]} */ (search[0]), 'micros');
 const imageBytes = (/** @type {'app1' | 'app2' | 'app3' | 'configured'} */ key) =>
   images.map((sample) => sample[key] / 1000);
 const imageRatio = images.map((sample) => sample.app2 / sample.configured);
@@ -204,17 +220,52 @@ const goals = {
   firstOpen: { text: '≤ 200 ms', met: median(firstContentful) <= 200 },
   repeatOpen: { text: '≤ 200 ms', met: median(repeatContentful) <= 200 },
   growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
+  keystroke: { text: '≤ 1,000 µs', met: median(pagesKeystroke) <= 1000 },
   images: { text: '≤ 0.5×', met: median(imageRatio) <= 0.5 },
   imageLoss: { text: '≥ 40 dB', met: median(imagePsnr) >= 40 },
 };
-const keystrokeMet = (/** @type {{ micros: number[] }} */ result) => median(result.micros) <= 1000;
 const laterKeystrokes = passages.flatMap((sample) => sample.keystrokes);
 const firstKeystroke = passages.map((sample) => sample.firstPaintedMs);
 const keystrokeApp = laterKeystrokes.map((keystroke) => keystroke.appMs);
+const keystrokeToPaint = laterKeystrokes.map((keystroke) => keystroke.toPaintMs);
 const passageGoals = {
   first: { text: '≤ 100 ms', met: median(firstKeystroke) <= 100 },
-  keystroke: { text: '≤ 16 ms', met: median(keystrokeApp) <= 16 },
+  keystroke: { text: '≤ 16 ms', met: median(keystrokeToPaint) <= 16 },
 };
+const firstThreeOf = (/** @type {number[]} */ at) =>
+  at.filter((index) => index >= 0 && index < 3).length;
+const rankingFirstThree = firstThreeOf(ranking.orders['one order'].at);
+const blocksFirstThree = firstThreeOf(ranking.orders['pages, then passages'].at);
+const rankingRows = Object.entries(ranking.orders).flatMap(
+  ([order, { at, listed, notAnswering }]) => {
+    const firstThree = firstThreeOf(at);
+    const shipped = order === 'one order';
+    return [
+      {
+        figure: `${order}: an answering chapter among the first three rows`,
+        values: [firstThree],
+        unit: 'queries',
+        ...(shipped ? { goal: `all ${ranking.queries}`, met: firstThree === ranking.queries } : {}),
+      },
+      {
+        figure: `${order}: an answering chapter in the first row`,
+        values: [at.filter((index) => index === 0).length],
+        unit: 'queries',
+      },
+      {
+        figure: `${order}: mean reciprocal rank of the first answering row`,
+        values: [at.reduce((sum, index) => sum + (index < 0 ? 0 : 1 / (index + 1)), 0) / at.length],
+        unit: '',
+        digits: 3,
+      },
+      {
+        figure: `${order}: rows that answer their query, of all rows listed`,
+        values: [listed - notAnswering],
+        unit: `of ${listed}`,
+      },
+    ];
+  },
+);
 
 /** @type {(import('./report.mjs').Row | string)[]} */
 const rows = [
@@ -386,25 +437,19 @@ const rows = [
       .flatMap((sample) => [sample.first.contentful, sample.repeat.contentful]),
     unit: 'ms',
   })),
-  `search, Node: one fuzzySearch call (a keystroke), now and at ${options['matcher-before']}`,
-  ...search.flatMap((result) => {
-    const what = `${result.items.toLocaleString('en-US')} items, ${result.pattern.length}-character pattern`;
-    const digits = result.items === 9 ? 1 : 0;
+  `search, ${cpuSlowdown}× CPU slowdown: one fuzzySearch call (a keystroke) for each key of "${matcherQuery}", the slowest key; the matcher now and at ${options['matcher-against']}`,
+  ...search.flatMap((workload, index) => {
+    const now = slowestKey(workload, 'micros');
+    const against = slowestKey(workload, 'againstMicros');
     return [
       {
-        figure: `${what} (${result.hits} hits)`,
-        values: result.micros,
+        figure: `${workload.workload} (${workload.items})`,
+        values: now,
         unit: 'µs',
-        digits,
-        ...(result.items === 1000 ? { goal: '≤ 1,000 µs', met: keystrokeMet(result) } : {}),
+        ...(index === 0 ? { goal: goals.keystroke.text, met: goals.keystroke.met } : {}),
       },
-      { figure: '  before', values: result.beforeMicros, unit: 'µs', digits },
-      {
-        figure: '  before / now',
-        values: ratio(result.beforeMicros, result.micros),
-        unit: '×',
-        digits: 2,
-      },
+      { figure: `  at ${options['matcher-against']}`, values: against, unit: 'µs' },
+      { figure: '  then / now', values: ratio(against, now), unit: '×', digits: 2 },
     ];
   }),
   `search, production build, ${cpuSlowdown}× CPU slowdown: "${typedQuery}" typed key by key into the dashboard's search, the first key as soon as the field opens`,
@@ -432,19 +477,27 @@ const rows = [
     unit: 'ms',
   },
   {
-    figure: "each later key: the app's work (both searches, results rendered)",
-    values: keystrokeApp,
+    figure: 'each later key: all main-thread work from the key to its results painted',
+    values: keystrokeToPaint,
     unit: 'ms',
     digits: 1,
     goal: passageGoals.keystroke.text,
     met: passageGoals.keystroke.met,
   },
   {
-    figure: "each later key: all main-thread work (with the field's own editing and the frame)",
+    figure: "  of which the app's work (both searches, results rendered)",
+    values: keystrokeApp,
+    unit: 'ms',
+    digits: 1,
+  },
+  {
+    figure: '  all main-thread work until the next key (idle tasks after the frame too)',
     values: laterKeystrokes.map((keystroke) => keystroke.workMs),
     unit: 'ms',
     digits: 1,
   },
+  `search ranking, Node: the ${ranking.queries} readers' queries of src/testing/reader-queries.ts, the rows as the reader sees them, and the same searches as two blocks`,
+  ...rankingRows,
   `memory, e2e build, ads "no fill", after two garbage collections`,
   {
     figure: `JS heap after all 7 chapters and ${cycles} warm-up cycles`,
@@ -518,15 +571,11 @@ const goalLines = [
   `- LCP ≤ 1.05× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}× [${format(Math.min(...lcpRatio), 2)}–${format(Math.max(...lcpRatio), 2)}])`,
   `- ≤ 39 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
   `- Tile tap to the chapter's first contentful paint ≤ 200 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstContentful))} ms [${format(Math.min(...firstContentful))}–${format(Math.max(...firstContentful))}]); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatContentful))} ms [${format(Math.min(...repeatContentful))}–${format(Math.max(...repeatContentful))}])`,
-  `- A search keystroke ≤ 1 ms at 1,000 items: ${keystroke
-    .map(
-      (result) =>
-        `${result.pattern.length} characters ${verdict(keystrokeMet(result))} (${format(median(result.micros))} µs, ${format(median(ratio(result.beforeMicros, result.micros)), 1)}× faster than before)`,
-    )
-    .join('; ')}`,
+  `- A page-search keystroke ≤ 1 ms over the pages' keywords, each matched on its own, at ${cpuSlowdown}× (the slowest key): ${verdict(goals.keystroke.met)} (${format(median(pagesKeystroke))} µs)`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
+  `- Every one of the ${ranking.queries} readers' queries lists an answering chapter among its first three rows: ${verdict(rankingFirstThree === ranking.queries)} (${rankingFirstThree}; listed as two blocks, pages first, ${blocksFirstThree})`,
   `- The first key typed into a search just opened has its results (passages included) painted ≤ 100 ms later: ${verdict(passageGoals.first.met)} (${format(median(firstKeystroke))} ms, worst ${format(Math.max(...firstKeystroke))} ms)`,
-  `- Each later key costs the app ≤ 16 ms of main-thread work (both searches and the results' render): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeApp), 1)} ms, worst ${format(Math.max(...keystrokeApp), 1)} ms; ${format(median(laterKeystrokes.map((keystroke) => keystroke.workMs)), 1)} ms with the field's own editing and the frame)`,
+  `- Each later key costs ≤ 16 ms of main-thread work from the key to its results painted (the field's own editing, both searches, the results' render and the frame): ${verdict(passageGoals.keystroke.met)} (${format(median(keystrokeToPaint), 1)} ms, worst ${format(Math.max(...keystrokeToPaint), 1)} ms; the app's own part ${format(median(keystrokeApp), 1)} ms)`,
   `- No heap growth across open/back cycles (≤ ${growthLimitKb} kB over ${cycles}): ${verdict(goals.growth.met)} (${format(median(growth), 1)} kB)`,
 ];
 process.stdout.write(`${goalLines.join('\n')}\n`);

@@ -1,180 +1,132 @@
-// Time per fuzzySearch call (one search keystroke) in Node, over keyword texts like the pages'
-// (keywords joined by spaces), generated from a fixed seed so every run searches the same items;
-// the matcher as it is and as it was at an earlier commit, side by side.
+// Time per fuzzySearch call (one search keystroke) in the phone's browser, at the bench's CPU
+// slowdown, over the app's own keyword texts: the matcher as it is and the one of another
+// commit (by default its straightforward reading), side by side.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { transformWithOxc } from 'vite';
 import { withSource } from '../scripts/load-source.mjs';
+import { cpuSlowdown } from './browser.mjs';
 
 const matcherPath = 'src/navigation/page-search/fuzzy-search.ts';
 /** Where the matcher lived at earlier commits, newest first. */
 const earlierMatcherPaths = [matcherPath, 'src/navigation/search/fuzzy-search.ts'];
 
-const words = [
-  'whatsapp',
-  'wa',
-  'web',
-  'móvil',
-  'teléfono',
-  'celular',
-  'android',
-  'iphone',
-  'clonar',
-  'clonación',
-  'duplicar',
-  'cuenta',
-  'dos',
-  'cuentas',
-  'número',
-  'tarjeta',
-  'sim',
-  'doble',
-  'aplicación',
-  'app',
-  'espacio',
-  'paralelo',
-  'mensajes',
-  'chats',
-  'copia',
-  'seguridad',
-  'código',
-  'qr',
-  'escanear',
-  'navegador',
-  'sesión',
-  'iniciar',
-  'cerrar',
-  'dispositivo',
-  'vinculado',
-  'ajustes',
-  'configuración',
-  'privacidad',
-  'notificaciones',
-  'descargar',
-  'instalar',
-  'gratis',
-  'segundo',
-  'usuario',
-  'perfil',
-  'fotos',
-  'archivos',
-  'grupo',
-  'llamadas',
-  'videollamada',
-  'xiaomi',
-  'samsung',
-  'huawei',
-  'honor',
-  'oppo',
-  'realme',
-  'función',
-  'integrada',
-  'apps',
-  'gemelas',
-  'mspy',
-  'control',
-  'parental',
-  'whatsclone',
-  'clonapp',
-  'messenger',
-  'bienvenidos',
-  'guía',
-  'tutorial',
-  'pasos',
-];
+/** Typed key by key: every length from 1 to 33, so both sides of the 32-character limit. */
+export const matcherQuery = 'segundo telefono con whatsapp web';
 
 /**
- * `count` keyword texts of 4 to 12 words each, drawn from `next` (numbers in [0, 1)).
- * @param {number} count
- * @param {() => number} next
+ * What the matcher searches: every keyword as an item of its own, accents folded, as the page
+ * search matches them, and the pages' keyword texts joined, as it matched them before.
+ * @returns {Promise<{ name: string, items: string[] }[]>}
  */
-export function keywordTexts(count, next) {
-  return Array.from({ length: count }, () => {
-    const length = 4 + Math.floor(next() * 9);
-    return Array.from({ length }, () => words[Math.floor(next() * words.length)]).join(' ');
-  });
+async function workloads() {
+  const { chapters, foldAccents } = await withSource(async (load) => ({
+    chapters: (await load('/src/config/chapters.ts')).chapters,
+    foldAccents: (await load('/src/text/fold-accents.ts')).foldAccents,
+  }));
+  const keywords = chapters.map((/** @type {{ keywords: string[] }} */ c) => c.keywords);
+  return [
+    { name: 'every keyword its own item', items: [...new Set(keywords.flat().map(foldAccents))] },
+    {
+      name: "the pages' keyword texts joined",
+      items: [...new Set(keywords.map((k) => k.join(' ')))],
+    },
+  ];
 }
 
-/** What a reader might type: 5, 32 and 40 characters (the last beyond one machine word). */
-export const patterns = [
-  'clona',
-  'abrir whatsapp web en otro móvil',
-  'duplicar whatsapp en un teléfono samsung',
-].map((pattern, index) => {
-  const length = [5, 32, 40][index];
-  if (pattern.length !== length) throw new Error(`"${pattern}" is not ${length} characters`);
-  return pattern;
-});
-
-export const itemCounts = [9, 100, 1000];
-
 /**
- * Median-ready samples of µs per call: each sample repeats the call until about `sampleMs` have
- * passed, after a warm-up long enough for the optimising compiler. Both matchers search the
- * same items, one case after the other, and must return the same number of hits.
- * @param {{ samples: number, sampleMs?: number, before: string, log: (line: string) => void }} o
- *   `before`: the commit whose matcher is the "before"
+ * Samples of µs per call for each key of the typed query: each sample repeats the call for
+ * about `sampleMs`, after a warm-up. Both matchers run in one page, alternated, and must
+ * return the same hits.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ samples: number, sampleMs?: number, against: string, log: (line: string) => void }} o
+ *   `against`: the commit whose matcher the one in the tree is compared with
  */
-export async function measureSearch({ samples, sampleMs = 60, before, log }) {
-  const dir = mkdtempSync(join(tmpdir(), 'tidepool-matcher-'));
-  const beforeFile = join(dir, 'fuzzy-search.ts');
-  writeFileSync(beforeFile, matcherAt(before));
+export async function measureSearch(browser, { samples, sampleMs = 20, against, log }) {
+  const sources = {
+    now: await browserModule(readFileSync(matcherPath)),
+    against: await browserModule(matcherAt(against)),
+  };
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
-    return await withSource(async (load) => {
-      const { seededRandom } = await load('/src/testing/seeded-random.ts');
-      const matchers = {
-        now: (await load(`/${matcherPath}`)).fuzzySearch,
-        before: (await load(beforeFile)).fuzzySearch,
-      };
-      /** @type {{ items: number, pattern: string, hits: number, micros: number[], beforeMicros: number[] }[]} */
-      const results = [];
-      let sink = 0;
-      for (const count of itemCounts) {
-        const items = keywordTexts(count, seededRandom(20240419));
-        for (const pattern of patterns) {
-          const timer = (/** @type {typeof matchers.now} */ fuzzySearch) => {
+    for (const [name, code] of Object.entries(sources)) {
+      await page.addScriptTag({
+        type: 'module',
+        content: `${code}\n(globalThis.__matchers ??= {})[${JSON.stringify(name)}] = fuzzySearch;`,
+      });
+    }
+    await page.waitForFunction(() => 'against' in /** @type {any} */ (globalThis.__matchers ?? {}));
+    /** @type {{ workload: string, items: number, keys: { pattern: string, hits: number, micros: number[], againstMicros: number[] }[] }[]} */
+    const results = [];
+    for (const { name, items } of await workloads()) {
+      const keys = await page.evaluate(
+        ({ items, query, samples, sampleMs }) => {
+          const { now, against } = /** @type {any} */ (globalThis).__matchers;
+          const patterns = Array.from(query, (_, at) => query.slice(0, at + 1));
+          let sink = 0;
+          /** µs per call, over a batch long enough for the clock's coarse steps. */
+          const timer = (/** @type {any} */ search, /** @type {string} */ pattern) => {
             const run = (/** @type {number} */ iterations) => {
-              const start = process.hrtime.bigint();
-              for (let i = 0; i < iterations; i++) sink += fuzzySearch(items, pattern).length;
-              return Number(process.hrtime.bigint() - start) / 1000;
+              const start = performance.now();
+              for (let i = 0; i < iterations; i++) sink += search(items, pattern).length;
+              return (performance.now() - start) * 1000;
             };
-            // Calibrate: double the batch until it takes a tenth of a sample, then scale up.
             let batch = 1;
             while (run(batch) < sampleMs * 100) batch *= 2;
             const iterations = Math.max(1, Math.round(batch * 10));
-            run(iterations);
             return () => run(iterations) / iterations;
           };
-          const hits = matchers.now(items, pattern).length;
-          if (matchers.before(items, pattern).length !== hits) {
-            throw new Error(`the matchers disagree on ${count} items, "${pattern}"`);
-          }
-          const sampleBefore = timer(matchers.before);
-          const sampleNow = timer(matchers.now);
-          /** @type {number[]} */
-          const beforeMicros = [];
-          /** @type {number[]} */
-          const micros = [];
+          const keys = patterns.map((pattern) => {
+            const hits = JSON.stringify(now(items, pattern));
+            if (JSON.stringify(against(items, pattern)) !== hits) {
+              throw new Error(`the matchers disagree on "${pattern}"`);
+            }
+            return {
+              pattern,
+              hits: now(items, pattern).length,
+              timeNow: timer(now, pattern),
+              timeAgainst: timer(against, pattern),
+              /** @type {number[]} */ micros: [],
+              /** @type {number[]} */ againstMicros: [],
+            };
+          });
           // Alternated, so a drift of the machine's speed hits both alike.
           for (let sample = 0; sample < samples; sample++) {
-            beforeMicros.push(sampleBefore());
-            micros.push(sampleNow());
+            for (const key of keys) {
+              key.againstMicros.push(key.timeAgainst());
+              key.micros.push(key.timeNow());
+            }
           }
-          results.push({ items: count, pattern, hits, micros, beforeMicros });
-          log(`search ${count} items, ${pattern.length} characters: ${hits} hits`);
-        }
-      }
-      if (sink < 0) throw new Error('unreachable');
-      return results;
-    });
+          if (sink < 0) throw new Error('unreachable');
+          return keys.map(({ pattern, hits, micros, againstMicros }) => ({
+            pattern,
+            hits,
+            micros,
+            againstMicros,
+          }));
+        },
+        { items, query: matcherQuery, samples, sampleMs },
+      );
+      results.push({ workload: name, items: items.length, keys });
+      log(`search: ${name} (${items.length}), ${keys.length} keys`);
+    }
+    return results;
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
+/** The matcher's TypeScript as a script the browser runs. */
+async function browserModule(/** @type {string | Buffer} */ source) {
+  const { code } = await transformWithOxc(source.toString(), 'fuzzy-search.ts', {});
+  return code;
+}
+
 /** The matcher's source at `commit`, wherever it lived then. */
-function matcherAt(commit) {
+function matcherAt(/** @type {string} */ commit) {
   for (const path of earlierMatcherPaths) {
     try {
       return execFileSync('git', ['show', `${commit}:${path}`], {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   admobInterstitialReady,
   chapterFrame,
+  chapterLoaded,
   chapterPath,
   dashboardRoute,
   expect,
@@ -116,6 +117,7 @@ test('a web link followed offline shows a notice in the chapter; back still leav
   const link = chapterFrame(page).locator('a[href="https://faq.whatsapp.com/"]');
   const notice = chapterFrame(page).getByRole('region', { name: 'Sin conexión' });
 
+  await chapterLoaded(page);
   await context.setOffline(true);
   await link.click();
   await expect(notice).toBeVisible();

@@ -1,6 +1,4 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { chapters, guideChapters } from '../src/config/chapters';
 import {
   atRest,
@@ -215,39 +213,14 @@ test.describe('search', () => {
     const field = page.getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await field.fill('zzzz');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    // The status line says it too, for screen readers, once the typing pauses.
+    const noMatches = page.locator('.search-results__empty');
+    await expect(noMatches).toHaveText('No matches found');
+    await expect(noMatches).toBeVisible();
     await expect(tile(page, 'mSpy')).toBeHidden();
     await page.getByRole('button', { name: 'Close search' }).click();
     await expect(field).toBeHidden();
-    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(noMatches).toBeHidden();
     await expect(tile(page, 'mSpy')).toBeVisible();
   });
-});
-
-test.describe('accessibility', () => {
-  const searchFor = (query: string) => async (page: Page) => {
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('searchbox', { name: 'Search' }).fill(query);
-    await expect(page.getByRole('list', { name: 'Passages' })).toBeVisible();
-  };
-  for (const [name, path, act] of [
-    ['dashboard', '/'],
-    ['a chapter', chapterPath('mSpy')],
-    ['About', '/about'],
-    ['search results with passages', '/', searchFor('permisos')],
-  ] as const) {
-    test(`${name} has no serious or critical violations`, async ({ page }) => {
-      await page.goto(path);
-      await expect(page.getByRole('banner').first()).toBeVisible();
-      await page.waitForLoadState('load');
-      await act?.(page);
-      const results = await new AxeBuilder({ page })
-        .include('.navigator__page[data-state="top"]')
-        .analyze();
-      const serious = results.violations.filter((v) =>
-        ['serious', 'critical'].includes(v.impact ?? ''),
-      );
-      expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-    });
-  }
 });

@@ -164,6 +164,20 @@ export function chapterFrame(page: Page) {
 }
 
 /**
+ * Resolves once the chapter on top shows its own document, loaded whole: what a journey does to
+ * the network afterwards can no longer keep the chapter from arriving.
+ */
+export async function chapterLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      chapterFrame(page)
+        .locator('html')
+        .evaluate(() => location.pathname.endsWith('/index.html') && document.readyState),
+    )
+    .toBe('complete');
+}
+
+/**
  * Scrolls the chapter on top so that the element with `id` sits `below` pixels above the top of
  * its view: the reader is in the middle of what follows it.
  */

@@ -1,10 +1,14 @@
 /**
  * Where the text of `elements` breaks a line between two letters of a word without a hyphen
- * there (a soft hyphen shown at the break). A break at a `<wbr>`, at a space or after
- * punctuation is a break between text nodes or at a non-letter, and is no fault. Runs in the
- * page: pass it to `evaluateAll` or `evaluate` as it is.
+ * there (a soft hyphen shown at the break), or with one too unless `hyphens` is "allowed". A
+ * break at a `<wbr>`, at a space or after punctuation is a break between text nodes or at a
+ * non-letter, and is no fault. Runs in the page: pass it to `evaluateAll` or `evaluate` as it
+ * is, and `hyphens` as their argument.
  */
-export function brokenWords(elements: Element | Element[]): string[] {
+export function brokenWords(
+  elements: Element | Element[],
+  hyphens: 'allowed' | 'not allowed' = 'allowed',
+): string[] {
   const faults: string[] = [];
   const range = document.createRange();
   for (const element of Array.isArray(elements) ? elements : [elements]) {
@@ -26,7 +30,8 @@ export function brokenWords(elements: Element | Element[]): string[] {
           if (char !== '\u00ad') previous = undefined;
           continue;
         }
-        const hyphenated = previous && text.data.slice(previous.at, at).includes('\u00ad');
+        const hyphenated =
+          hyphens === 'allowed' && previous && text.data.slice(previous.at, at).includes('\u00ad');
         if (previous && charTop > previous.top + 1 && !hyphenated) {
           const clean = (from: number, to: number) =>
             text.data.slice(Math.max(0, from), to).replaceAll('\u00ad', '');

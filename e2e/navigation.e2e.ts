@@ -49,7 +49,7 @@ test.describe('search field', () => {
     ]) {
       const field = await openSearch(page);
       await field.fill('clonar');
-      const results = topPage(page).getByRole('list', { name: 'Pages' });
+      const results = topPage(page).getByRole('list', { name: 'Resultados' });
       await expect(results).toBeVisible();
       await close();
       await expect(field).toBeHidden();
@@ -73,16 +73,52 @@ test.describe('search field', () => {
     ['Parallel', 'Parallel Space'],
     ['whatsapp web', 'Usar WA en Otro Móvil con WA Web'],
     ['guia', 'Bienvenidos!'],
-    ['clonar', 'Parallel Space'],
+    ['clonar', 'Funciones Integradas de Ciertos Tipos de Teléfonos'],
   ] as const) {
-    test(`"${query}" finds "${found}" first, and the result opens it`, async ({ page }) => {
+    test(`"${query}" lists "${found}" first, and the row opens it`, async ({ page }) => {
       await openApp(page);
       const field = await openSearch(page);
       await field.fill(query);
-      const first = page.getByRole('list', { name: 'Pages' }).getByRole('button').first();
-      await expect(first).toHaveText(found);
+      const results = topPage(page).getByRole('list', { name: 'Resultados' });
+      await expect(page.locator('.search-results').first()).toHaveAttribute('aria-busy', 'false');
+      const first = results.getByRole('button').first();
+      await expect(first).toHaveAccessibleName(`Capítulo ${found}`);
       await first.click();
       await expect(page).toHaveURL(chapterPath(found));
+    });
+  }
+
+  test("a query that starts with the messaging app's name lists the chapter that answers before the guesses", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const field = await openSearch(page);
+    await field.fill('whatsapp dual');
+    const rows = topPage(page).getByRole('list', { name: 'Resultados' }).getByRole('button');
+    await expect(rows.first()).toHaveAccessibleName(
+      /^Funciones Integradas de Ciertos Tipos de Teléfonos/,
+    );
+    // Every row shown matches both words: no chapter that only shares "whatsapp" comes first.
+    await expect(rows.first().locator('mark').first()).toBeVisible();
+  });
+
+  for (const [name, pasted] of [
+    ['a word of 40,000 characters', 'a'.repeat(40_000)],
+    ['"ab " 30,000 times', 'ab '.repeat(30_000)],
+  ] as const) {
+    test(`a pasted ${name} is answered, not thrown on`, async ({ page }) => {
+      await openApp(page);
+      const field = await openSearch(page);
+      await page.keyboard.insertText(pasted);
+      // The field keeps its first characters only.
+      expect((await field.inputValue()).length).toBeLessThan(1000);
+      const results = topPage(page).locator('.search-results');
+      await expect(results).toHaveAttribute('aria-busy', 'false');
+      await expect(
+        results
+          .getByRole('list', { name: 'Resultados' })
+          .or(results.getByText('No matches found', { exact: true }).last()),
+      ).toBeVisible();
     });
   }
 
@@ -94,10 +130,12 @@ test.describe('search field', () => {
     const field = await openSearch(page);
     await field.fill('mSpy');
     const results = topPage(page).locator('.search-results');
-    await expect(results).toBeVisible();
+    await expect(results).toHaveAttribute('aria-busy', 'false');
     // Its passages are still found; only the page's own row is gone.
-    await expect(results.getByRole('list', { name: 'Passages' })).toBeVisible();
-    await expect(results.getByRole('button', { name: 'mSpy', exact: true })).toHaveCount(0);
+    await expect(results.getByRole('list', { name: 'Resultados' })).toBeVisible();
+    await expect(results.getByRole('button', { name: 'Capítulo mSpy', exact: true })).toHaveCount(
+      0,
+    );
   });
 
   test('pages with keywords are found and open from the results', async ({ page }) => {
@@ -106,17 +144,20 @@ test.describe('search field', () => {
         window.__tidepoolConfigVariant = variant;
       },
       {
-        [chapterPath('Parallel Space')]: { keywords: ['clonar', 'espacio'] },
-        [chapterPath('Clonapp Messenger')]: { keywords: ['clonar', 'espacio'] },
+        [chapterPath('Parallel Space')]: { keywords: ['clonar', 'copia de apps'] },
+        [chapterPath('Clonapp Messenger')]: { keywords: ['clonar', 'copia de apps'] },
         [chapterPath('WhatsClone')]: { keywords: ['copia'] },
       },
     );
     await openApp(page);
     const field = await openSearch(page);
-    await field.fill('clonar espacio');
-    const results = page.getByRole('list', { name: 'Pages' });
-    await expect(results.getByRole('button')).toHaveText(['Parallel Space', 'Clonapp Messenger']);
-    await results.getByRole('button', { name: 'Clonapp Messenger' }).click();
+    await field.fill('copia de apps');
+    const results = page.getByRole('list', { name: 'Resultados' });
+    await expect(results.getByRole('button', { name: /^Capítulo/ })).toHaveText([
+      'CapítuloParallel Space',
+      'CapítuloClonapp Messenger',
+    ]);
+    await results.getByRole('button', { name: 'Capítulo Clonapp Messenger' }).click();
     await expect(page).toHaveURL(chapterPath('Clonapp Messenger'));
   });
 });
@@ -129,7 +170,7 @@ test.describe("the chapters' passages", () => {
     const field = await openSearch(page);
     await field.fill('incognito');
     const passage = topPage(page)
-      .getByRole('list', { name: 'Passages' })
+      .getByRole('list', { name: 'Resultados' })
       .getByRole('button', { name: /Límites importantes/ });
     await expect(passage.locator('mark')).toHaveText('incógnito');
     // The keyboard's search key puts the keyboard away; the results stay.

@@ -52,15 +52,15 @@ test.describe("the reader's place in the browser", () => {
 
 test.describe('a web link that fails to load while online', () => {
   const failures = [
-    { name: 'no name server answer', answer: undefined },
-    { name: 'a refused connection', answer: 'connectionrefused' as const },
-  ];
+    { name: 'no name server answer', answer: 'namenotresolved' },
+    { name: 'a refused connection', answer: 'connectionrefused' },
+  ] as const;
   for (const { name, answer } of failures) {
     test(`${name}: the chapter keeps its place under a notice, never the browser's error page`, async ({
       page,
     }) => {
-      // The machine has no network: an address nobody answers has no name.
-      if (answer) await page.route(`${helpPage}**`, (route) => route.abort(answer));
+      // Answered here: the machine's own name server may take seconds to say it has no name.
+      await page.route(`${helpPage}**`, (route) => route.abort(answer));
       await openApp(page);
       await tile(page, waWeb.title).click();
       const link = chapterFrame(page).locator(`a[href="${helpPage}"]`);

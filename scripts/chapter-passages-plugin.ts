@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { chapters as configuredChapters } from '../src/config/chapters.ts';
 import { chapterSections } from '../src/navigation/passage-search/chapter-sections.ts';
 import { buildPassageIndex } from '../src/navigation/passage-search/passage-index.ts';
 
@@ -10,8 +11,8 @@ const resolvedId = `\0${moduleId}`;
 /**
  * The module "virtual:chapter-passages": the passages of every packaged chapter
  * (`<chaptersDir>/<page id>/index.html`) and their full-text index, made anew from the chapters'
- * HTML whenever the app is built or served. A chapter the search cannot open at its sections
- * stops the build with the reason.
+ * HTML, with each chapter's search keywords, whenever the app is built or served. A chapter the
+ * search cannot open at its sections stops the build with the reason.
  */
 export function chapterPassages(chaptersDir: string): Plugin {
   return {
@@ -32,7 +33,8 @@ export function chapterPassages(chaptersDir: string): Plugin {
               readFileSync(file, 'utf8'),
               'text/html',
             ) as unknown as Document;
-            return { id: chapter, passages: chapterSections(document, chapter) };
+            const keywords = configuredChapters.find(({ id }) => id === chapter)?.keywords ?? [];
+            return { id: chapter, passages: chapterSections(document, chapter), keywords };
           });
         // A string for JSON.parse: engines read it faster than the same object as script.
         return `export default JSON.parse(${JSON.stringify(JSON.stringify(buildPassageIndex(chapters)))});`;

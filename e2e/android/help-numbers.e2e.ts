@@ -1,6 +1,6 @@
+import { emulateTextZoom } from '../text-zoom';
 import { screenPicture } from './device-screen';
 import { chapterFrame, expect, openApp, test, tile, touchTargetFaults } from './fixtures';
-import { emulateTextZoom } from './text-zoom';
 
 // A reader who fears being watched opens the surveillance chapter, often in a hurry and often
 // with large text: the numbers to call come before anything else, each easy to tap.

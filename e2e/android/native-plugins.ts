@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { NetworkName } from '../../src/platform/network-name';
 import { type ConsentDevice, type ConsentForm, consentSession } from './consent-model';
 import {
   type Box,
@@ -17,10 +18,7 @@ export interface AdAnswer {
 }
 
 /** How each ad network answers this device's requests, per format. */
-export type AdAnswers = Record<
-  FullScreenAd['network'],
-  { banner: AdAnswer; interstitial: AdAnswer }
->;
+export type AdAnswers = Record<NetworkName, { banner: AdAnswer; interstitial: AdAnswer }>;
 
 /** What the device's network answers a native HTTP request with. */
 export type NetworkAnswer =
@@ -73,18 +71,18 @@ export type PluginMethods = Record<string, (call: NativeCall) => void>;
 
 /** A full-screen ad over the app's activity, until the user closes it. */
 export interface FullScreenAd {
-  readonly network: 'admob' | 'facebook';
+  readonly network: NetworkName;
   close(): void;
 }
 
 /** What the fake plugins draw over the web view, for journeys to look at. */
 export interface NativeScreen {
   /** Each network's own banner view: asked for but not loaded yet, drawn, or hidden. */
-  banners: Partial<Record<FullScreenAd['network'], 'loading' | 'shown' | 'hidden'>>;
+  banners: Partial<Record<NetworkName, 'loading' | 'shown' | 'hidden'>>;
   /** How many banner views have loaded an ad so far. */
   bannersLoaded: number;
   /** Each network's banner container in the CoordinatorLayout, while it is in the view hierarchy. */
-  bannerViews: Partial<Record<FullScreenAd['network'], { readonly placement: BannerPlacement }>>;
+  bannerViews: Partial<Record<NetworkName, { readonly placement: BannerPlacement }>>;
   fullScreenAd: FullScreenAd | undefined;
   /** The consent platform's form, over the activity until the reader answers it. */
   consentForm: ConsentForm | undefined;
@@ -568,20 +566,12 @@ function layOutInContainer(native: PluginHost): BannerLayout {
   return layout;
 }
 
-function addBannerView(
-  screen: NativeScreen,
-  network: FullScreenAd['network'],
-  layout: BannerLayout,
-): void {
+function addBannerView(screen: NativeScreen, network: NetworkName, layout: BannerLayout): void {
   layout.attach();
   screen.bannerViews[network] = layout;
 }
 
-function removeBannerView(
-  screen: NativeScreen,
-  network: FullScreenAd['network'],
-  layout: BannerLayout,
-): void {
+function removeBannerView(screen: NativeScreen, network: NetworkName, layout: BannerLayout): void {
   layout.detach();
   if (screen.bannerViews[network] === layout) delete screen.bannerViews[network];
 }
@@ -602,7 +592,7 @@ export function bannerFrame({ centred, margins }: BannerPlacement, content: Box)
 function showFullScreen(
   native: PluginHost,
   screen: NativeScreen,
-  network: FullScreenAd['network'],
+  network: NetworkName,
   dismissed: () => void,
 ): void {
   const { covers, dismissedFirst } = native.fullScreen;

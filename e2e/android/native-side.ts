@@ -1,4 +1,5 @@
 import type { Frame, Page, Route } from '@playwright/test';
+import type { NetworkName } from '../../src/platform/network-name';
 import { newConsentDevice } from './consent-model';
 import {
   type ActivityState,
@@ -272,7 +273,7 @@ export class NativeSide implements PluginHost {
    * The native banner drawn, of either network, and where it stands on the screen in dp; both
    * plugins lay theirs out alike. Undefined while none has an ad on screen.
    */
-  nativeBanner(): { network: 'admob' | 'facebook'; frame: Box } | undefined {
+  nativeBanner(): { network: NetworkName; frame: Box } | undefined {
     for (const network of ['admob', 'facebook'] as const) {
       const view = this.#screen.bannerViews[network];
       if (!view || this.#screen.banners[network] !== 'shown') continue;
@@ -386,13 +387,6 @@ export class NativeSide implements PluginHost {
       return;
     }
     await this.#recreateActivity();
-  }
-
-  /** The system font size (Configuration.fontScale) changes. */
-  async setFontScale(scale: number): Promise<void> {
-    await this.changeConfiguration(['fontScale'], () => {
-      this.phone.fontScale = scale;
-    });
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { emulateTextZoom } from '../text-zoom';
 import {
   chapterFrame,
   chapterPath,
@@ -10,7 +11,6 @@ import {
   tile,
   topPage,
 } from './fixtures';
-import { emulateTextZoom } from './text-zoom';
 
 const whatsClone = 'WhatsClone';
 const clonapp = 'Clonapp Messenger';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { emulateTextZoom } from '../text-zoom';
 import {
   chapterFrame,
   chapterPath,
@@ -8,7 +9,6 @@ import {
   test,
   topPage,
 } from './fixtures';
-import { emulateTextZoom } from './text-zoom';
 
 /** Opens the search and types a query: what a reader does on the phone's keyboard. */
 async function search(page: Page, query: string) {
@@ -27,7 +27,7 @@ test.describe("the chapters' passages", () => {
     await openApp(launch, page);
     const field = await search(page, 'incognito');
     const passage = topPage(page)
-      .getByRole('list', { name: 'Passages' })
+      .getByRole('list', { name: 'Resultados' })
       .getByRole('button', { name: /Límites importantes/ });
     await expect(passage.locator('mark')).toHaveText('incógnito');
 
@@ -59,7 +59,7 @@ test.describe("the chapters' passages", () => {
     }) => {
       await openApp(launch, page);
       await search(page, 'dos cuentas en el mismo telefono');
-      const rows = topPage(page).getByRole('list', { name: 'Passages' }).getByRole('button');
+      const rows = topPage(page).getByRole('list', { name: 'Resultados' }).getByRole('button');
       await expect(rows.first()).toBeVisible();
       for (const row of await rows.all()) {
         const box = await row.boundingBox();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { chapters } from '../../src/config/chapters';
 import { brokenWords } from '../line-breaks';
+import { emulateTextZoom } from '../text-zoom';
 import { chapterFrame, expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
 import { dueRatePrompt } from './rate-state';
-import { emulateTextZoom } from './text-zoom';
 
 /** Widths wider than the screen, in the app's page and in the chapter frame on top. */
 async function overflow(page: Page) {
@@ -57,14 +57,37 @@ test.describe('at 200 % system text', () => {
     ]) {
       await open();
       await expect(topPage(page).getByRole('heading').first()).toBeVisible();
-      // The bar's title is text: it grows (20 px → 40 px) where the buttons do not.
-      await expect(topPage(page).locator('.top-bar__title')).toHaveCSS('font-size', '40px');
+      // The bar's title is text: it grows where the buttons do not, as Android grows 20 sp.
+      await expect(topPage(page).locator('.top-bar__title')).toHaveCSS('font-size', '34px');
       expect(await overflow(page)).toEqual([]);
       const bar = await topBar(page);
       expect(bar.height).toBeCloseTo(56, 0);
       for (const button of bar.buttons)
         expect(button).toEqual({ width: 48, height: 48, inside: true });
     }
+  });
+
+  test('the dashboard reads in one column, no title broken inside a word, headings grown as Android grows them', async ({
+    page,
+    launch,
+  }) => {
+    await openApp(launch, page);
+    const heading = page.getByRole('heading', { name: 'Guía' });
+    // 40 sp at the largest setting: 46.9 dp, where the text zoom alone would make it 80.
+    await expect
+      .poll(() =>
+        heading.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
+      )
+      .toBeCloseTo(46.86, 1);
+    const titles = page.locator('.tile__title');
+    expect(await titles.evaluateAll(brokenWords, 'not allowed' as const)).toEqual([]);
+    const lefts = await page
+      .locator('.tile:not(.tile--wide)')
+      .evaluateAll(
+        (tiles) => new Set(tiles.map((tile) => Math.round(tile.getBoundingClientRect().left))).size,
+      );
+    expect(lefts).toBe(1);
+    expect(await overflow(page)).toEqual([]);
   });
 
   test('every chapter breaks its lines between words, at a hyphen or in a web address', async ({

@@ -1,11 +1,12 @@
 import type { NetworkKey, PageConfig } from '../config/app-config';
+import type { NetworkName } from '../platform/network-name';
 
 /** A network of one ad format, as the page lists and the reporting switches name it. */
 export interface AdNetwork {
   /** The key page lists use: "adMobBanner", "facebookInterstitial", … */
   readonly networkKey: NetworkKey;
-  /** The name the reporting server's switches use: "admob" or "facebook". */
-  readonly networkName: 'admob' | 'facebook';
+  /** The name the reporting server's switches use. */
+  readonly networkName: NetworkName;
   /** AdMob unit id or Audience Network placement id. */
   readonly unitId: string;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/app-config';
 import { mathRandom } from '../platform/clock';
+import type { NetworkName } from '../platform/network-name';
 import { chapterAllowing, chapterWith, tidepoolPages } from '../testing/ad-test-pages';
 import { consentOf, everyAd } from '../testing/fake-ad-consent';
 import { FakeBannerNetwork } from '../testing/fake-ad-networks';
@@ -8,7 +9,7 @@ import { flushPromises } from '../testing/fake-clock';
 import { BannerManager } from './banner-manager';
 
 function setup(
-  which: Array<'admob' | 'facebook'> = ['admob', 'facebook'],
+  which: Array<NetworkName> = ['admob', 'facebook'],
   journal: string[] = [],
   consent = consentOf(everyAd),
 ) {
@@ -19,7 +20,7 @@ function setup(
   };
   for (const name of which) manager.networks.push(networks[name]);
   /** Which network built the banner of one page build, if any. */
-  const build = (page: PageConfig): 'admob' | 'facebook' | undefined => {
+  const build = (page: PageConfig): NetworkName | undefined => {
     const view = manager.bannerFor(page);
     if (view === undefined) return undefined;
     if (networks.admob.views.includes(view)) return 'admob';
@@ -30,7 +31,7 @@ function setup(
 }
 
 describe('bannerFor', () => {
-  it.each<{ name: string; configured: Array<'admob' | 'facebook'>; page: PageConfig }>([
+  it.each<{ name: string; configured: Array<NetworkName>; page: PageConfig }>([
     {
       name: 'show-banner false, although the list names both networks',
       configured: ['admob', 'facebook'],
@@ -120,7 +121,7 @@ describe("until the reader's consent is known", () => {
 
     // The networks tell whether the answer lets them serve: here only AdMob may.
     networks.facebook.available = false;
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     await flushPromises();
     expect(networks.admob.views).toHaveLength(1);
     expect(networks.facebook.views).toEqual([]);

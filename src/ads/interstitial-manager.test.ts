@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { NetworkKey, PageConfig } from '../config/app-config';
+import type { NetworkName } from '../platform/network-name';
 import { chapterAllowing, tidepoolPages } from '../testing/ad-test-pages';
 import { FakeInterstitialNetwork } from '../testing/fake-ad-networks';
 import { FakeClock } from '../testing/fake-clock';
 import { RecordingLog } from '../testing/recording-log';
 import { InterstitialManager, type RemoteAdSettings } from './interstitial-manager';
-
-type Name = 'admob' | 'facebook';
 
 const heldNowhere = { proceed: () => {}, drop: () => {} };
 
@@ -26,7 +25,7 @@ function setup(intervalMs = 120_000) {
   const opened: string[] = [];
 
   /** Offers one navigation; answers which network showed an ad, if any. */
-  const navigate = (page: PageConfig = tidepoolPages.chapter): Name | undefined => {
+  const navigate = (page: PageConfig = tidepoolPages.chapter): NetworkName | undefined => {
     const before = { admob: networks.admob.shows, facebook: networks.facebook.shows };
     const taken = manager.intercept(page, {
       proceed: () => opened.push(page.route),
@@ -37,7 +36,7 @@ function setup(intervalMs = 120_000) {
     expect(taken).toBe(shown.length === 1);
     return shown[0];
   };
-  const ready = (...names: Name[]) => {
+  const ready = (...names: NetworkName[]) => {
     networks.admob.ready = names.includes('admob');
     networks.facebook.ready = names.includes('facebook');
   };
@@ -47,10 +46,10 @@ function setup(intervalMs = 120_000) {
 describe('pacing', () => {
   type Step = {
     readonly afterMs: number;
-    readonly ready: Name[];
-    readonly shows: Name | undefined;
+    readonly ready: NetworkName[];
+    readonly shows: NetworkName | undefined;
   };
-  const both: Name[] = ['admob', 'facebook'];
+  const both: NetworkName[] = ['admob', 'facebook'];
 
   it.each<{ name: string; intervalMs: number; steps: Step[] }>([
     {
@@ -132,7 +131,6 @@ describe('pacing', () => {
       'setInterstitialInterval 120000',
       'setInterstitialInterval 30000',
     ]);
-    expect(manager.interval).toBe(30000);
 
     ready('admob', 'facebook');
     expect(navigate()).toBe('admob');
@@ -145,9 +143,9 @@ describe('which networks may show', () => {
   it.each<{
     name: string;
     adsEnabled: boolean;
-    switches: Array<[string, boolean]>;
-    lastShown: Name | undefined;
-    shows: Name | undefined;
+    switches: Array<[NetworkName, boolean]>;
+    lastShown: NetworkName | undefined;
+    shows: NetworkName | undefined;
   }>([
     {
       name: 'ads switched off remotely: nothing, even with both ready',
@@ -225,7 +223,7 @@ describe('which networks may show', () => {
     expect(navigate()).toBe('admob');
   });
 
-  it.each<{ name: string; page: PageConfig; shows: Name | undefined; asked: NetworkKey[] }>([
+  it.each<{ name: string; page: PageConfig; shows: NetworkName | undefined; asked: NetworkKey[] }>([
     {
       name: 'a page with an empty interstitial list: no network is even asked',
       page: tidepoolPages.about,

@@ -1,6 +1,7 @@
 import type { PageConfig } from '../config/app-config';
 import type { Clock } from '../platform/clock';
 import type { LogPort } from '../platform/log';
+import type { NetworkName } from '../platform/network-name';
 import type { AdManager, AdNetwork, HeldNavigation } from './ad-manager';
 
 /** An interstitial network as the manager drives it. */
@@ -16,8 +17,8 @@ export interface InterstitialNetwork extends AdNetwork {
 /** The reporting server's say on ads, read before each interstitial. */
 export interface RemoteAdSettings {
   readonly adsEnabled: boolean;
-  /** Per network name; a network without a switch is allowed. */
-  readonly networkSwitches: ReadonlyMap<string, boolean>;
+  /** A network without a switch is allowed. */
+  readonly networkSwitches: ReadonlyMap<NetworkName, boolean>;
 }
 
 /**
@@ -42,10 +43,6 @@ export class InterstitialManager implements AdManager {
     this.#clock = clock;
     this.#remoteSettings = remoteSettings;
     this.#log = log;
-  }
-
-  get interval(): number {
-    return this.#interval;
   }
 
   setInterstitialInterval(ms: number): void {

@@ -8,6 +8,7 @@ import { ModalOutlet } from '../ui/modal-outlet';
 import { NavigatorProvider } from '../ui/navigator/navigator-context';
 import { NavigatorState } from '../ui/navigator/navigator-state';
 import { NavigatorView } from '../ui/navigator/navigator-view';
+import { TextScaleProvider } from '../ui/theme/text-scale';
 import { FontServiceProvider, ThemeScope } from '../ui/theme/theme-scope';
 import { buildRouteTable } from './route-table';
 
@@ -58,10 +59,12 @@ export function AppRoot({ config, services, fonts, initialStack, bindNavigator }
     <FontServiceProvider value={fonts}>
       <AppScopeProvider value={scope}>
         <NavigatorProvider value={navigator}>
-          <ThemeScope theme={config.appTheme} className="app">
-            <NavigatorView navigator={navigator} renderPage={renderPage} />
-            <ModalOutlet host={modals} />
-          </ThemeScope>
+          <TextScaleProvider>
+            <ThemeScope theme={config.appTheme} className="app">
+              <NavigatorView navigator={navigator} renderPage={renderPage} />
+              <ModalOutlet host={modals} />
+            </ThemeScope>
+          </TextScaleProvider>
         </NavigatorProvider>
       </AppScopeProvider>
     </FontServiceProvider>

@@ -106,7 +106,6 @@ describe('ad managers', () => {
       ['adMobBanner', config.bannerProviders[0]?.unitId],
       ['facebookBanner', config.bannerProviders[1]?.unitId],
     ]);
-    expect(interstitialManager?.interval).toBe(120000);
     expect(intervalLines(platform)).toEqual(['setInterstitialInterval 120000']);
   });
 

@@ -12,8 +12,8 @@ import { FacebookInterstitialNetwork } from '../ads/networks/facebook-interstiti
 import { FacebookSdkInitializer } from '../ads/networks/facebook-sdk-initializer';
 import type { AppConfig } from '../config/app-config';
 import { checkConfigFonts } from '../config/config-fonts';
-import { createPassageSearchLoader } from '../navigation/passage-search/passage-search-loader';
 import { ReaderPlaceKeeper } from '../navigation/reader-place/reader-place-keeper';
+import { createSearchStore } from '../navigation/search/search-store';
 import { isNativeShell } from '../platform/capacitor/native-shell';
 import type { Platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences';
@@ -181,7 +181,7 @@ export function startUp(
       log,
       readerPlace,
       webPageLoads: platform.webPageLoads,
-      loadPassageSearch: createPassageSearchLoader(),
+      searches: createSearchStore(log),
       debugPrint,
     },
   };
@@ -207,7 +207,7 @@ function interstitialNetwork(
   { platform, facebookInitializer, reportingClient, consent }: NetworkParts,
 ): InterstitialNetwork {
   const { log, timers } = platform;
-  return provider.vendor === 'admob'
+  return provider.networkName === 'admob'
     ? new AdMobInterstitialNetwork(provider.unitId, {
         sdk: platform.admobSdk,
         timers,
@@ -228,7 +228,7 @@ function bannerNetwork(
   provider: AppConfig['bannerProviders'][number],
   { platform, facebookInitializer, consent }: NetworkParts,
 ): BannerNetwork {
-  return provider.vendor === 'admob'
+  return provider.networkName === 'admob'
     ? new AdMobBannerNetwork(provider.unitId, platform.admobSdk, consent, platform.log)
     : new FacebookBannerNetwork(
         provider.unitId,

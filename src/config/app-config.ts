@@ -1,3 +1,4 @@
+import type { NetworkName } from '../platform/network-name';
 import type { Color, ShapeRecord, TextStyle, ThemeRecord } from '../ui/theme/theme-record';
 import { valueEquals, valueHash } from './value-equality';
 
@@ -11,6 +12,12 @@ export interface IconGlyph {
 
 export type NetworkKey =
   'adMobBanner' | 'facebookBanner' | 'adMobInterstitial' | 'facebookInterstitial';
+
+/**
+ * How a page's top bar leads back: "drawer" attaches the drawer, "none" has no leading button,
+ * "backButton" goes back, and "null" (the About page's) acts like "backButton".
+ */
+export type NavigationStyle = 'backButton' | 'none' | 'null' | 'drawer';
 
 /** A top-bar action; About is the only one this app defines. */
 export interface TopBarAction {
@@ -37,8 +44,7 @@ export interface PageFields {
   readonly textB: string;
   /** Search keywords; a page without any takes no part in the search. */
   readonly keywords: readonly string[];
-  /** "backButton", "none", "null" or "drawer". */
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   /** Carried for completeness; nothing reads it. */
   readonly flagA: boolean;
   readonly actions: readonly TopBarAction[];
@@ -168,10 +174,8 @@ export interface DrawerConfig {
   readonly flag: boolean;
 }
 
-export type AdNetworkVendor = 'admob' | 'facebook';
-
 export interface InterstitialProviderConfig {
-  readonly vendor: AdNetworkVendor;
+  readonly networkName: NetworkName;
   /** AdMob unit id or Audience Network placement id. */
   readonly unitId: string;
   /** Carried for completeness; nothing reads them. */
@@ -179,7 +183,7 @@ export interface InterstitialProviderConfig {
 }
 
 export interface BannerProviderConfig {
-  readonly vendor: AdNetworkVendor;
+  readonly networkName: NetworkName;
   readonly unitId: string;
 }
 

@@ -10,9 +10,9 @@ export interface Chapter {
   /** File name of the tile and cover image in the chapter's folder (see `imageVariants`). */
   readonly image: string;
   /**
-   * Search keywords: the title's words and what a reader would type for the chapter, with and
-   * without accents. Joined with spaces they are the page's searchable text, of which the
-   * matcher reaches only the first 60 characters or so: the most telling words come first.
+   * Search keywords: the title and what a reader who needs this chapter types, each matched on
+   * its own (accents aside). A keyword belongs only to the chapters that answer it: a shared one
+   * lists every one of them above the passages that answer.
    */
   readonly keywords: readonly string[];
 }
@@ -22,7 +22,15 @@ export const welcomeChapter: Chapter = {
   id: 'custompage_1619255191_a43c1cc8fd',
   title: 'Bienvenidos!',
   image: 'file_1619255359580.jpg',
-  keywords: ['bienvenidos', 'bienvenida', 'guía', 'guia', 'glosario', 'cómo usar', 'como usar'],
+  keywords: [
+    'Bienvenidos',
+    'guía',
+    'índice',
+    'glosario',
+    'cómo usar la guía',
+    'código de verificación',
+    'verificación en dos pasos',
+  ],
 };
 
 /** The chapters under the "Guía" heading, one square tile each, in display order. */
@@ -34,47 +42,85 @@ export const guideChapters: readonly Chapter[] = [
     keywords: [
       'WhatsApp Web',
       'WA Web',
+      'web.whatsapp.com',
       'otro móvil',
-      'otro movil',
+      'misma cuenta',
+      'tableta',
+      'tablet',
+      'computadora',
+      'ordenador',
       'vincular',
-      'dispositivo vinculado',
+      'dispositivos vinculados',
+      'dispositivo acompañante',
+      'código QR',
+      'escanear',
+      'cerrar sesión',
     ],
   },
   {
     id: 'custompage_1619256056_c5eb6e5d96',
     title: 'Funciones Integradas de Ciertos Tipos de Teléfonos',
     image: 'file_1619256321330.jpg',
-    keywords: ['funciones integradas', 'dos cuentas', 'clonar', 'apps duales', 'Dual Messenger'],
+    keywords: [
+      'funciones integradas',
+      'dos cuentas',
+      'segunda cuenta',
+      'dos números',
+      'clonar',
+      'duplicar',
+      'apps duales',
+      'Dual Messenger',
+      'App gemela',
+      'espacio privado',
+      'perfil de trabajo',
+      'WhatsApp Business',
+      'doble SIM',
+    ],
   },
   {
     id: 'custompage_1619256055_f8ce51caf4',
     title: 'Parallel Space',
     image: 'file_1619256425956.jpg',
-    keywords: ['Parallel Space', 'clonar', 'dos cuentas', 'espacio paralelo', 'copiar apps'],
+    keywords: ['Parallel Space', 'espacio paralelo', 'clonar', 'dos cuentas', 'copiar apps'],
   },
   {
     id: 'custompage_1619256054_431ea43821',
     title: 'mSpy',
     image: 'file_1619256567868.webp',
-    keywords: ['mSpy', 'espía', 'espia', 'espiar', 'vigilancia', 'control parental', 'rastrear'],
+    keywords: [
+      'mSpy',
+      'ayuda',
+      'pedir ayuda',
+      'línea de ayuda',
+      'me vigilan',
+      'me espían',
+      'vigilancia',
+      'espiar',
+      'violencia',
+      'control parental',
+      'rastrear',
+      '016',
+      '017',
+      '144',
+      '155',
+      '079',
+      '*765',
+      '112',
+      '911',
+      '123',
+    ],
   },
   {
     id: 'custompage_1619256053_e6d9d34d92',
     title: 'WhatsClone',
     image: 'file_1619256679436.jpg',
-    keywords: ['WhatsClone', 'WhatsApp Web', 'clonar', 'segundo teléfono', 'segundo telefono'],
+    keywords: ['WhatsClone'],
   },
   {
     id: 'custompage_1619256050_d3d63df27a',
     title: 'Clonapp Messenger',
     image: 'file_1619256746456.jpg',
-    keywords: [
-      'Clonapp Messenger',
-      'clonar',
-      'WhatsApp Web',
-      'segundo teléfono',
-      'segundo telefono',
-    ],
+    keywords: ['Clonapp Messenger'],
   },
 ];
 

@@ -6,6 +6,7 @@ import { decideNavigation } from '../pages/html/link-delegate';
 import { testAssetPrefix, tidepoolTestConfig } from '../testing/config-variants';
 import { RecordingLog } from '../testing/recording-log';
 import type { AnyPageConfig, CustomPageConfig, DashboardTile } from './app-config';
+import { carriesChapterPolicy } from './chapter-policy-check';
 import {
   chapterContentSecurityPolicy,
   chapterDocumentPath,
@@ -135,16 +136,7 @@ describe('shipped chapters', () => {
 
   it('every chapter document can run no script: its policy opens its head, after the charset', () => {
     expect(chapterContentSecurityPolicy.split('; ')).toContain("script-src 'none'");
-    const unguarded = htmlFiles.filter((file) => {
-      const html = readFileSync(file, 'utf8');
-      const head = /<head>([\s\S]*?)<\/head>/i.exec(html)?.[1] ?? '';
-      const policy =
-        /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(head);
-      const before = policy ? head.slice(0, policy.index).trim() : '';
-      return (
-        policy?.[1] !== chapterContentSecurityPolicy || !/^<meta charset="[^"]+">$/i.test(before)
-      );
-    });
+    const unguarded = htmlFiles.filter((file) => !carriesChapterPolicy(readFileSync(file, 'utf8')));
     expect(htmlFiles).toHaveLength(7);
     expect(unguarded.map(shown)).toEqual([]);
   });

@@ -189,16 +189,20 @@ describe('application record', () => {
 
   it('ad providers: AdMob before Audience Network, each with its configured identifier', () => {
     expect(config.interstitialProviders).toEqual([
-      { vendor: 'admob', unitId: testBuildValues.adMobInterstitialUnitId, flags: [false, false] },
       {
-        vendor: 'facebook',
+        networkName: 'admob',
+        unitId: testBuildValues.adMobInterstitialUnitId,
+        flags: [false, false],
+      },
+      {
+        networkName: 'facebook',
         unitId: testBuildValues.facebookInterstitialPlacementId,
         flags: [false, false],
       },
     ]);
     expect(config.bannerProviders).toEqual([
-      { vendor: 'admob', unitId: testBuildValues.adMobBannerUnitId },
-      { vendor: 'facebook', unitId: testBuildValues.facebookBannerPlacementId },
+      { networkName: 'admob', unitId: testBuildValues.adMobBannerUnitId },
+      { networkName: 'facebook', unitId: testBuildValues.facebookBannerPlacementId },
     ]);
     expect(config.extraAdServices).toEqual([]);
   });

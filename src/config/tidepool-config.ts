@@ -226,12 +226,16 @@ export function createTidepoolConfig({ values, assetPrefix }: ConfigInputs): App
       flag: true,
     },
     interstitialProviders: [
-      { vendor: 'admob', unitId: values.adMobInterstitialUnitId, flags: [false, false] },
-      { vendor: 'facebook', unitId: values.facebookInterstitialPlacementId, flags: [false, false] },
+      { networkName: 'admob', unitId: values.adMobInterstitialUnitId, flags: [false, false] },
+      {
+        networkName: 'facebook',
+        unitId: values.facebookInterstitialPlacementId,
+        flags: [false, false],
+      },
     ],
     bannerProviders: [
-      { vendor: 'admob', unitId: values.adMobBannerUnitId },
-      { vendor: 'facebook', unitId: values.facebookBannerPlacementId },
+      { networkName: 'admob', unitId: values.adMobBannerUnitId },
+      { networkName: 'facebook', unitId: values.facebookBannerPlacementId },
     ],
     extraAdServices: [],
     adInterval: 120000,

@@ -168,7 +168,6 @@ describe('RatePromptManager loading', () => {
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });
-    expect(manager.isReady).toBe(true);
   });
 
   it('counts one launch however often start is called', async () => {
@@ -198,7 +197,6 @@ describe('RatePromptManager loading', () => {
     for (let tick = 0; tick < 100 && store.held === 0; tick++) await Promise.resolve();
     expect(store.held).toBe(3);
     manager.check('while the first launch is being stored');
-    expect(manager.isReady).toBe(false);
     release();
     await loading;
     await flushPromises();
@@ -221,35 +219,44 @@ describe('RatePromptManager loading', () => {
     { name: 'flag "yes"', key: 'rateApp_doNotOpenAgain', text: 'yes', after: 'false' },
     { name: 'flag "TRUE"', key: 'rateApp_doNotOpenAgain', text: 'TRUE', after: 'false' },
   ])('logs a corrupt $name, uses the default and carries on', async ({ key, text, after }) => {
-    const { store, log, manager } = setup({ stored: { [key]: text } });
+    const { store, log, clock, dialogs, manager, checkAndSettle } = setup({
+      stored: { [key]: text },
+    });
     await manager.start(settings);
-    expect(manager.isReady).toBe(true);
     expect(store.values.get(key)).toBe(after);
     expect(log.lines.filter((entry) => entry.level === 'error').map((e) => e.line)).toEqual([
       expect.stringContaining(`"${key}"`),
     ]);
+    // As on a first launch: due a day later.
+    clock.set(startMs + dayMs);
+    await checkAndSettle();
+    expect(dialogs.opened).toHaveLength(1);
   });
 
   it('never writes over a store it could not read, and stays quiet this run', async () => {
-    const stored = { rateApp_doNotOpenAgain: 'true', rateApp_launches: '7' };
-    const { store, log, manager } = setup({ stored });
+    const { store, log, clock, dialogs, manager, checkAndSettle } = setup({ stored: dueState });
     store.failReads = true;
     await expect(manager.start(settings)).resolves.toBeUndefined();
-    expect(manager.isReady).toBe(false);
-    expect(Object.fromEntries(store.values)).toEqual(stored);
+    expect(Object.fromEntries(store.values)).toEqual(dueState);
     expect(log.withPrefix('Rate prompt: loading failed')).toHaveLength(1);
+    // Due by what is stored, but this run does not know it.
+    clock.set(startMs + 365 * dayMs);
+    await checkAndSettle();
+    expect(dialogs.opened).toEqual([]);
   });
 
-  it('logs failing writes and still becomes ready', async () => {
-    const { store, log, manager } = setup();
+  it('logs failing writes and still opens the prompt when it is due', async () => {
+    const { store, log, clock, dialogs, manager, checkAndSettle } = setup();
     store.failWrites = true;
     await expect(manager.start(settings)).resolves.toBeUndefined();
-    expect(manager.isReady).toBe(true);
     expect(log.withPrefix('Rate prompt: saving')).toEqual([
       expect.stringContaining('"rateApp_minimumDate"'),
       expect.stringContaining('"rateApp_launches"'),
       expect.stringContaining('"rateApp_doNotOpenAgain"'),
     ]);
+    clock.set(startMs + dayMs);
+    await checkAndSettle();
+    expect(dialogs.opened).toHaveLength(1);
   });
 });
 
@@ -263,14 +270,8 @@ describe('RatePromptManager due', () => {
     await manager.start(settings);
     // The stored date is cut to the whole second, 750 ms short of a full day after start.
     clock.set(startSeconds * 1000 + afterMs);
-    expect(manager.isDue()).toBe(due);
     await checkAndSettle();
     expect(dialogs.opened).toHaveLength(due ? 1 : 0);
-  });
-
-  it('is never due before start', () => {
-    const { manager } = setup({ stored: dueState });
-    expect(manager.isDue()).toBe(false);
   });
 });
 
@@ -332,7 +333,6 @@ describe('RatePromptManager rate dialog', () => {
       clock.set(startMs + 365 * dayMs);
       const later = await relaunch();
       await checkAndSettle(later);
-      expect(later.isDue()).toBe(false);
       expect(dialogs.opened).toHaveLength(1);
     },
   );
@@ -398,23 +398,31 @@ describe('RatePromptManager rate dialog', () => {
     },
   );
 
-  it('logs a store page that fails to open and carries on', async () => {
-    const { storeReview, log, dialogs, manager, checkAndSettle } = setup({ stored: dueState });
+  it('carries on past a store page that fails to open: the answer stands, for good', async () => {
+    const { store, storeReview, log, clock, dialogs, manager, checkAndSettle } = setup({
+      stored: dueState,
+    });
     storeReview.failWith.store = new Error('no store');
     await manager.start(settings);
     await checkAndSettle();
     await dialogs.press('RATE');
+    expect(storeReview.calls).toContain('openStorePage');
+    expect(store.values.get('rateApp_doNotOpenAgain')).toBe('true');
+    clock.set(startMs + 365 * dayMs);
+    await checkAndSettle();
+    expect(dialogs.opened).toHaveLength(1);
     expect(log.withPrefix('Rate prompt: opening the store page failed')).toHaveLength(1);
   });
 
   it('shows one dialog however many frames render while it is open', async () => {
-    const { dialogs, manager, checkAndSettle } = setup({ stored: dueState });
+    const { store, dialogs, manager, checkAndSettle } = setup({ stored: dueState });
     await manager.start(settings);
     manager.check('first');
     manager.check('second');
     await checkAndSettle(manager, 'third');
     expect(dialogs.opened.map((dialog) => dialog.context)).toEqual(['first']);
-    expect(manager.isDue()).toBe(true);
+    // Not postponed by the frames: only an answer moves it.
+    expect(store.values.get('rateApp_minimumDate')).toBe(dueState.rateApp_minimumDate);
   });
 
   it('does not reopen on a frame rendered as the dialog is dismissed', async () => {
@@ -521,7 +529,8 @@ describe('RatePromptManager native review sheet', () => {
     await manager.start(settings);
     await checkAndSettle();
     expect(log.withPrefix('Rate prompt: native review failed')).toHaveLength(1);
-    expect(manager.isDue()).toBe(false);
+    await checkAndSettle();
+    expect(storeReview.calls.filter((call) => call === 'requestReview')).toHaveLength(1);
   });
 
   it('logs a failing support question and shows the dialog instead', async () => {

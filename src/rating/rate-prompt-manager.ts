@@ -62,13 +62,8 @@ export class RatePromptManager<Context> {
     this.#options = options;
   }
 
-  /** True once the stored state has been loaded. */
-  get isReady(): boolean {
-    return this.#ready;
-  }
-
   /** Whether every condition lets the prompt open now. */
-  isDue(): boolean {
+  #isDue(): boolean {
     const now = this.#options.clock.now();
     return this.#conditions?.every((condition) => condition.isMet(now)) ?? false;
   }
@@ -88,7 +83,7 @@ export class RatePromptManager<Context> {
    * with nothing over it.
    */
   check(context: Context): void {
-    if (!this.#ready || this.#presenting || this.#dialogBroken || !this.isDue()) return;
+    if (!this.#ready || this.#presenting || this.#dialogBroken || !this.#isDue()) return;
     // Another page may come on top while the prompt is on its way or open; it is still due then.
     this.#presenting = true;
     void this.#present(context).finally(() => {

@@ -5,7 +5,7 @@ const utf8 = new TextEncoder();
  * decoded), as URL-safe Base64 without padding: 27 characters that need no escaping in a query.
  */
 export async function signEvent(appKey: string, message: string): Promise<string> {
-  // Looked up per call: the web view and Node 20 both have it, and nothing runs at import.
+  // Looked up per call, so importing the module touches no global.
   const subtle = globalThis.crypto.subtle;
   const key = await subtle.importKey(
     'raw',

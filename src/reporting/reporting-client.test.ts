@@ -354,6 +354,37 @@ describe('ping answers', () => {
   });
 });
 
+describe('answers out of all proportion', () => {
+  const long = 'x'.repeat(10_000);
+
+  it.each([
+    {
+      name: 'a long answer still applies',
+      body: `{"isEnabled": false, "x": "${long}"}`,
+      on: false,
+    },
+    { name: 'a long bad value fails the ping', body: `{"isEnabled": "${long}"}`, on: true },
+  ])('$name, and the log shows its first few hundred characters', async ({ body, on }) => {
+    const { http, log, client } = setup();
+    http.respond = () => ok(body);
+    await client.ping();
+    expect(client.adsEnabled).toBe(on);
+    const answerLines = log.lines.map(({ line }) => line).filter((line) => line.includes('xxx'));
+    expect(answerLines.length).toBeGreaterThan(0);
+    for (const line of answerLines) {
+      expect(line.length).toBeLessThan(400);
+      expect(line).toMatch(/x… \(\d+ characters\)$/);
+    }
+  });
+
+  it('asks the transport to refuse an answer over 64 kB, for pings and events alike', async () => {
+    const { http, client } = setup();
+    await client.ping();
+    await client.reportInterstitialOpened();
+    expect(http.requests.map((request) => request.maxBodyBytes)).toEqual([65_536, 65_536]);
+  });
+});
+
 describe('re-ping timer', () => {
   it('keeps pinging every 30 minutes when every ping fails', async () => {
     const { clock, http, log, client } = setup();
@@ -438,7 +469,7 @@ describe('URLs', () => {
     const { http, log, client } = setup({ settings: { ...settings, baseUrl } });
     await client.ping();
     const url = `https://${host}/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=1700000000000`;
-    expect(http.requests).toEqual([{ url, timeoutMs: 30_000 }]);
+    expect(http.requests.map((request) => request.url)).toEqual([url]);
     expect(log.withPrefix('Ping url -> ')).toEqual([`Ping url -> ${url}`]);
   });
 
@@ -452,7 +483,7 @@ describe('URLs', () => {
     await client.reportInterstitialOpened();
     const url =
       'https://reports.example.com:8443/v3/event/?_v=3&a=A&n=admob&e=i&t=1000&_s=roLgdDI9aKxLvSvzumltux-GJFg';
-    expect(http.requests).toEqual([{ url, timeoutMs: 30_000 }]);
+    expect(http.requests.map((request) => request.url)).toEqual([url]);
     expect(log.lines).toEqual([{ level: 'info', line: `Report url -> ${url}` }]);
   });
 

@@ -9,6 +9,7 @@ import {
 import type { HttpPort } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
 import { errorText, type LogPort } from '../platform/log';
+import type { NetworkName } from '../platform/network-name';
 import { signEvent } from './event-signature';
 import type { IntChannel } from './int-channel';
 
@@ -17,6 +18,15 @@ export const repingDelayMs = 1_800_000;
 
 /** Longest wait for the server's answer to a ping or an event, in ms. */
 export const requestTimeoutMs = 30_000;
+
+/**
+ * Largest answer read, in bytes. The server's settings take a few dozen; anything near this is
+ * not an answer of the protocol, and parsing and logging it would stall the app.
+ */
+export const answerLimitBytes = 64 * 1024;
+
+/** Longest stretch of an answer a log line shows, in characters. */
+export const loggedAnswerChars = 300;
 
 /** The part of the interstitial manager that the ping answer drives. */
 export interface InterstitialIntervalTarget {
@@ -40,8 +50,8 @@ export interface ReportingClientOptions {
   readonly returnedFlag: boolean;
   /** The remote on/off switch of interstitials; true until the server says otherwise. */
   readonly adsEnabled: boolean;
-  /** Per-network switches keyed by network name ("admob", "facebook"); empty at start-up. */
-  readonly networkSwitches: Map<string, boolean>;
+  /** Per-network switches; empty at start-up. */
+  readonly networkSwitches: Map<NetworkName, boolean>;
   /** Server address, app id and app key. */
   readonly settings: ReportingConfig;
   /** Receives the interstitial interval from the server; none means the value is dropped. */
@@ -54,6 +64,9 @@ export interface ReportingClientOptions {
 }
 
 type Query = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** The one event this build reports is an AdMob interstitial opening. */
+const reportedNetwork: NetworkName = 'admob';
 
 /**
  * Tells the reporting server the app is in use (at launch, on every return to the foreground
@@ -81,8 +94,8 @@ export class ReportingClient {
     return this.#adsEnabled;
   }
 
-  /** Per-network switches by network name; a network without an entry is allowed. */
-  get networkSwitches(): ReadonlyMap<string, boolean> {
+  /** Per-network switches; a network without an entry is allowed. */
+  get networkSwitches(): ReadonlyMap<NetworkName, boolean> {
     return this.#options.networkSwitches;
   }
 
@@ -109,12 +122,16 @@ export class ReportingClient {
       const url = this.#url(this.#options.pingPath, query);
       this.#options.log.info(`Ping url -> ${url}`);
       // Bounded, so a request that never answers still ends and the next ping gets armed.
-      const response = await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
+      const response = await this.#options.http.get({
+        url,
+        timeoutMs: requestTimeoutMs,
+        maxBodyBytes: answerLimitBytes,
+      });
       const answer: unknown = JSON.parse(response.body);
-      this.#options.log.info(JSON.stringify(answer));
+      this.#options.log.info(excerpt(JSON.stringify(answer)));
       this.#apply(answer);
     } catch (error) {
-      this.#options.log.error(`Ping failed: ${errorText(error)}`);
+      this.#options.log.error(`Ping failed: ${excerpt(errorText(error))}`);
     }
     this.#armReping();
   }
@@ -124,20 +141,24 @@ export class ReportingClient {
     try {
       const { appId, appKey } = this.#options.settings;
       const t = String(this.#options.clock.now());
-      const signature = await signEvent(appKey, `${appId}:${t}:admob:i`);
+      const signature = await signEvent(appKey, `${appId}:${t}:${reportedNetwork}:i`);
       const url = this.#url(this.#options.eventPath, [
         ['_v', '3'],
         ['a', appId],
-        ['n', 'admob'],
+        ['n', reportedNetwork],
         ['e', 'i'],
         ['t', t],
         ['_s', signature],
       ]);
       this.#options.log.info(`Report url -> ${url}`);
       // Bounded like a ping, so a hung event does not linger; the answer itself is not read.
-      await this.#options.http.get({ url, timeoutMs: requestTimeoutMs });
+      await this.#options.http.get({
+        url,
+        timeoutMs: requestTimeoutMs,
+        maxBodyBytes: answerLimitBytes,
+      });
     } catch (error) {
-      this.#options.log.error(`Report failed: ${errorText(error)}`);
+      this.#options.log.error(`Report failed: ${excerpt(errorText(error))}`);
     }
   }
 
@@ -231,6 +252,12 @@ export class ReportingClient {
       .join('&');
     return `https://${host}${path}?${encoded}`;
   }
+}
+
+/** The text, or its start and how long it was: an answer's values end up in log lines. */
+function excerpt(text: string): string {
+  if (text.length <= loggedAnswerChars) return text;
+  return `${text.slice(0, loggedAnswerChars)}… (${text.length} characters)`;
 }
 
 /**

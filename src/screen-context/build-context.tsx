@@ -3,8 +3,8 @@ import type { AdManagerRegistry } from '../ads/ad-manager-registry';
 import type { BannerManager } from '../ads/banner-manager';
 import type { PrivacyOptions } from '../ads/consent/ad-consent';
 import type { AppConfig } from '../config/app-config';
-import type { PassageSearchLoader } from '../navigation/passage-search/passage-search-loader';
 import type { ReaderPlaceKeeper } from '../navigation/reader-place/reader-place-keeper';
+import type { SearchStore } from '../navigation/search/search-store';
 import type { LogPort } from '../platform/log';
 import type { SystemBackPort } from '../platform/system-back';
 import type { UrlLauncherPort } from '../platform/url-launcher';
@@ -36,8 +36,8 @@ export interface AppServices {
   readonly readerPlace: ReaderPlaceKeeper;
   /** Failed loads of the web pages chapters' links open. */
   readonly webPageLoads: WebPageLoadsPort;
-  /** The chapters' passage search, shared by every page's search and loaded when first opened. */
-  readonly loadPassageSearch: PassageSearchLoader;
+  /** The page search and the chapters' passages, shared by every page and loaded when first opened. */
+  readonly searches: SearchStore;
   /** The toolkit's debug-print hook. */
   readonly debugPrint: DebugPrint;
 }

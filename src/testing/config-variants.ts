@@ -68,11 +68,6 @@ export function withoutAnalyticsUserId(config: AppConfig): AppConfig {
   return withConfig(config, { analyticsUserId: undefined });
 }
 
-/** A page with the drawer (navigation style "drawer"); the first chapter unless told. */
-export function withDrawerPage(config: AppConfig, route = firstChapterRoute): AppConfig {
-  return withPageChanges(config, { [route]: { navigationStyle: 'drawer' } });
-}
-
 /** Search keywords on pages, by route. */
 export function withKeywords(
   config: AppConfig,

@@ -7,7 +7,7 @@ import type {
   ConsentInfo,
 } from '../platform/ad-consent';
 
-export const everyAd: AdPermission = { admob: 'personalized', audienceNetwork: true };
+export const everyAd: AdPermission = { admob: 'personalized', facebook: true };
 
 /** A reader's consent, already decided when a permission is given, pending otherwise. */
 export function consentOf(permission?: AdPermission): AdConsent {

@@ -3,8 +3,7 @@ import type { BannerManager, BannerNetwork } from '../ads/banner-manager';
 import type { InterstitialManager, InterstitialNetwork } from '../ads/interstitial-manager';
 import type { NetworkKey, PageConfig } from '../config/app-config';
 import type { BannerView } from '../platform/banner-view';
-
-type NetworkName = 'admob' | 'facebook';
+import type { NetworkName } from '../platform/network-name';
 
 /** An interstitial network whose readiness the test sets; showing uses the ad up. */
 export class FakeInterstitialNetwork implements InterstitialNetwork {

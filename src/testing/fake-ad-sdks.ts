@@ -1,6 +1,8 @@
 import type {
   AdMobEvent,
+  AdMobEventArgs,
   AdMobInterstitialAd,
+  AdMobInterstitialEvent,
   AdMobListener,
   AdMobSdkPort,
 } from '../platform/admob-sdk';
@@ -13,6 +15,12 @@ import type {
 } from '../platform/facebook-sdk';
 
 type EventArgs = Readonly<Record<string, unknown>>;
+
+/** What an AdMob event carries unless the test says: "failedToLoad" a no-fill error. */
+function admobArgs<E extends AdMobEvent>(event: E, args?: AdMobEventArgs[E]): AdMobEventArgs[E] {
+  const noFill: AdMobEventArgs['failedToLoad'] = { code: 3, message: 'No fill.' };
+  return args ?? ((event === 'failedToLoad' ? noFill : {}) as AdMobEventArgs[E]);
+}
 
 /** A promise the test settles by hand. */
 export interface Deferred<T> {
@@ -37,15 +45,13 @@ function answer<T>(value: T | Error): Promise<T> {
 }
 
 /** A banner view of either SDK; the test fires its events through the listener it was given. */
-export class FakeBannerView<Event extends string, Options> implements BannerView {
+class FakeBannerView<Options> implements BannerView {
   readonly width = 320;
   readonly height = 50;
   /** How many slots show it now. */
   mounted = 0;
 
-  constructor(
-    readonly options: Options & { readonly listener: (event: Event, args: EventArgs) => void },
-  ) {}
+  constructor(readonly options: Options) {}
 
   mount(_slot: HTMLElement): () => void {
     this.mounted++;
@@ -53,21 +59,27 @@ export class FakeBannerView<Event extends string, Options> implements BannerView
       this.mounted--;
     };
   }
+}
 
-  fire(event: Event, args: EventArgs = {}): void {
-    this.options.listener(event, args);
+export class FakeAdMobBanner extends FakeBannerView<{
+  readonly unitId: string;
+  readonly nonPersonalizedAds: boolean;
+  readonly listener: AdMobListener;
+}> {
+  fire<E extends AdMobEvent>(event: E, args?: AdMobEventArgs[E]): void {
+    this.options.listener(event, admobArgs(event, args));
   }
 }
 
-export type FakeAdMobBanner = FakeBannerView<
-  AdMobEvent,
-  { readonly unitId: string; readonly nonPersonalizedAds: boolean }
->;
-
-export type FakeFacebookBanner = FakeBannerView<
-  FacebookBannerResult,
-  { readonly placementId: string; readonly keepAlive: boolean }
->;
+export class FakeFacebookBanner extends FakeBannerView<{
+  readonly placementId: string;
+  readonly keepAlive: boolean;
+  readonly listener: FacebookAdListener<FacebookBannerResult>;
+}> {
+  fire(result: FacebookBannerResult, args: EventArgs = {}): void {
+    this.options.listener(result, args);
+  }
+}
 
 /** One AdMob interstitial; its load stays pending until the test settles it. */
 export class FakeAdMobInterstitial implements AdMobInterstitialAd {
@@ -82,13 +94,13 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
   /** An Error makes `dismiss()` reject. */
   dismissFailure: Error | undefined;
 
-  readonly #listener: AdMobListener;
+  readonly #listener: AdMobListener<AdMobInterstitialEvent>;
   readonly #journal: string[];
 
   constructor(
     readonly unitId: string,
     readonly nonPersonalizedAds: boolean,
-    listener: AdMobListener,
+    listener: AdMobListener<AdMobInterstitialEvent>,
     journal: string[],
   ) {
     this.#listener = listener;
@@ -122,9 +134,9 @@ export class FakeAdMobInterstitial implements AdMobInterstitialAd {
     this.#loadRequest.reject(error);
   }
 
-  fire(event: AdMobEvent, args: EventArgs = {}): void {
+  fire<E extends AdMobInterstitialEvent>(event: E, args?: AdMobEventArgs[E]): void {
     if (event === 'loaded') this.loadedAnswer = true;
-    this.#listener(event, args);
+    this.#listener(event, admobArgs(event, args));
   }
 }
 
@@ -138,7 +150,7 @@ export class FakeAdMobSdk implements AdMobSdkPort {
   createInterstitial(options: {
     unitId: string;
     nonPersonalizedAds: boolean;
-    listener: AdMobListener;
+    listener: AdMobListener<AdMobInterstitialEvent>;
   }): AdMobInterstitialAd {
     this.journal.push('admob createInterstitial');
     const interstitial = new FakeAdMobInterstitial(
@@ -156,7 +168,7 @@ export class FakeAdMobSdk implements AdMobSdkPort {
     nonPersonalizedAds: boolean;
     listener: AdMobListener;
   }): BannerView {
-    const banner: FakeAdMobBanner = new FakeBannerView(options);
+    const banner = new FakeAdMobBanner(options);
     this.banners.push(banner);
     return banner;
   }
@@ -246,7 +258,7 @@ export class FakeFacebookSdk implements FacebookSdkPort {
     keepAlive: boolean;
     listener: FacebookAdListener<FacebookBannerResult>;
   }): BannerView {
-    const banner: FakeFacebookBanner = new FakeBannerView(options);
+    const banner = new FakeFacebookBanner(options);
     this.banners.push(banner);
     return banner;
   }

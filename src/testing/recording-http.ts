@@ -4,10 +4,10 @@ type Responder = (url: string) => Promise<HttpResponse> | HttpResponse;
 
 /** Records every GET and answers with what the test sets (by default an empty JSON object). */
 export class RecordingHttp implements HttpPort {
-  readonly requests: Array<{ url: string; timeoutMs: number }> = [];
+  readonly requests: Array<Parameters<HttpPort['get']>[0]> = [];
   respond: Responder = () => ({ status: 200, body: '{}' });
 
-  async get(options: { url: string; timeoutMs: number }): Promise<HttpResponse> {
+  async get(options: Parameters<HttpPort['get']>[0]): Promise<HttpResponse> {
     this.requests.push(options);
     return this.respond(options.url);
   }

@@ -7,6 +7,7 @@ import './top-bar.css';
  */
 export function TopBar({
   title,
+  titleId,
   titleLang,
   leading,
   actions,
@@ -16,6 +17,8 @@ export function TopBar({
   className,
 }: {
   title: string;
+  /** The title's id, for what it names. */
+  titleId?: string;
   /** The title's language, when it is not the app's. */
   titleLang?: string;
   leading?: ReactNode;
@@ -35,7 +38,7 @@ export function TopBar({
       <div className="top-bar__toolbar">
         {leading ? <div className="top-bar__leading">{leading}</div> : null}
         {/* Focusable from script: a page that opens moves focus here. */}
-        <h1 className="top-bar__title" tabIndex={-1} lang={titleLang}>
+        <h1 className="top-bar__title" id={titleId} tabIndex={-1} lang={titleLang}>
           {title}
         </h1>
         <div className="top-bar__actions">{actions}</div>

@@ -4,13 +4,13 @@ import { type AdPermission, mayRequest } from './ad-permission';
 describe('mayRequest', () => {
   it.each<{ permission: AdPermission | undefined; admob: boolean; facebook: boolean }>([
     { permission: undefined, admob: false, facebook: false },
-    { permission: { admob: 'none', audienceNetwork: false }, admob: false, facebook: false },
+    { permission: { admob: 'none', facebook: false }, admob: false, facebook: false },
     {
-      permission: { admob: 'nonPersonalized', audienceNetwork: false },
+      permission: { admob: 'nonPersonalized', facebook: false },
       admob: true,
       facebook: false,
     },
-    { permission: { admob: 'personalized', audienceNetwork: true }, admob: true, facebook: true },
+    { permission: { admob: 'personalized', facebook: true }, admob: true, facebook: true },
   ])('$permission: AdMob $admob, Audience Network $facebook', ({ permission, admob, facebook }) => {
     expect([mayRequest(permission, 'admob'), mayRequest(permission, 'facebook')]).toEqual([
       admob,

@@ -77,7 +77,7 @@ describe('the launch flow', () => {
       name: 'the stored choices cannot be read: nothing beyond non-personalised AdMob ads',
       script: { info: obtained, choices: new Error('no plugin') },
       error: 'Consent: stored choices unreadable: Error: no plugin',
-      permission: { admob: 'nonPersonalized', audienceNetwork: false },
+      permission: { admob: 'nonPersonalized', facebook: false },
     },
     {
       name: 'what the platform kept cannot be read: the request decides',
@@ -110,7 +110,7 @@ describe('the answer kept from an earlier launch', () => {
       name: 'one who declined: non-personalised AdMob ads only',
       kept: keptConsent,
       choices: declinedChoices,
-      permission: { admob: 'nonPersonalized', audienceNetwork: false },
+      permission: { admob: 'nonPersonalized', facebook: false },
     },
     {
       name: 'a reader who is not asked: every ad',
@@ -160,7 +160,7 @@ describe('the answer kept from an earlier launch', () => {
     expect(run.permission()).toEqual(noAds);
     answerForm(obtained);
     await gathered;
-    expect(run.permission()).toEqual({ admob: 'nonPersonalized', audienceNetwork: false });
+    expect(run.permission()).toEqual({ admob: 'nonPersonalized', facebook: false });
   });
 });
 
@@ -249,7 +249,7 @@ describe('privacy options', () => {
     port.privacyOptionsAnswer = declinedChoices;
     await Promise.all([flow.showPrivacyOptions(), flow.showPrivacyOptions()]);
     expect(port.calls.filter((call) => call === 'showPrivacyOptionsForm')).toHaveLength(1);
-    expect(permission()).toEqual({ admob: 'nonPersonalized', audienceNetwork: false });
+    expect(permission()).toEqual({ admob: 'nonPersonalized', facebook: false });
 
     // Closed, the form opens again on the next tap.
     await flow.showPrivacyOptions();

@@ -182,9 +182,7 @@ export class ConsentFlow {
 
   #decide(permission: AdPermission, status: string): void {
     this.#consent.decide(permission);
-    const audienceNetwork = permission.audienceNetwork ? 'allowed' : 'not allowed';
-    this.#log.info(
-      `Consent: ${status}; AdMob ${permission.admob}, Audience Network ${audienceNetwork}`,
-    );
+    const facebook = permission.facebook ? 'allowed' : 'not allowed';
+    this.#log.info(`Consent: ${status}; AdMob ${permission.admob}, Audience Network ${facebook}`);
   }
 }

@@ -1,7 +1,7 @@
 import type { CachedConsent, ConsentChoices } from '../../platform/ad-consent';
 import { type AdPermission, noAds } from './ad-permission';
 
-const everyAd: AdPermission = { admob: 'personalized', audienceNetwork: true };
+const everyAd: AdPermission = { admob: 'personalized', facebook: true };
 
 /** Meta's id in Google's list of ad technology providers, which the Additional Consent uses. */
 const metaProviderId = '89';
@@ -22,7 +22,7 @@ export function adPermissionOf(
   const consented = (purpose: number) => choices?.purposeConsents[purpose - 1] === '1';
   return {
     admob: consented(1) && consented(3) && consented(4) ? 'personalized' : 'nonPersonalized',
-    audienceNetwork:
+    facebook:
       consented(1) && consentedProviders(choices?.additionalConsent ?? '').includes(metaProviderId),
   };
 }

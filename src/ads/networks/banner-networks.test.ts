@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testBuildValues } from '../../testing/config-variants';
 import { consentOf, everyAd } from '../../testing/fake-ad-consent';
-import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
+import { type FakeAdMobBanner, FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
 import { flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { AdMobBannerNetwork } from './admob-banner-network';
@@ -18,7 +18,7 @@ describe('AdMob banner network', () => {
     'builds a standard banner of its unit: consent $admob',
     ({ admob, nonPersonalizedAds }) => {
       const sdk = new FakeAdMobSdk();
-      const consent = consentOf({ admob, audienceNetwork: false });
+      const consent = consentOf({ admob, facebook: false });
       const view = new AdMobBannerNetwork(unitId, sdk, consent, new RecordingLog()).bannerView();
       expect(view).toBe(sdk.lastBanner);
       expect(sdk.lastBanner.options).toMatchObject({ unitId, nonPersonalizedAds });
@@ -31,23 +31,27 @@ describe('AdMob banner network', () => {
     { name: 'when it allows no AdMob ad', permission: { admob: 'none' }, available: false },
     { name: 'when it allows AdMob', permission: { admob: 'nonPersonalized' }, available: true },
   ] as const)('serves $name: $available', ({ permission, available }) => {
-    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, facebook: false });
     const network = new AdMobBannerNetwork(unitId, new FakeAdMobSdk(), consent, new RecordingLog());
     expect(network.isAvailable()).toBe(available);
   });
 
-  it.each([
-    { event: 'loaded', args: {}, line: 'Admob Banner Ad: loaded -->  {}' },
+  it.each<{ event: string; fire: (banner: FakeAdMobBanner) => void; line: string }>([
+    {
+      event: 'loaded',
+      fire: (banner) => banner.fire('loaded', {}),
+      line: 'Admob Banner Ad: loaded -->  {}',
+    },
     {
       event: 'failedToLoad',
-      args: { errorCode: 3 },
-      line: 'Admob Banner Ad: failedToLoad -->  {"errorCode":3}',
+      fire: (banner) => banner.fire('failedToLoad', { code: 3, message: 'No fill.' }),
+      line: 'Admob Banner Ad: failedToLoad -->  {"code":3,"message":"No fill."}',
     },
-  ] as const)('logs "$event" and does nothing else', ({ event, args, line }) => {
+  ])('logs "$event" and does nothing else', ({ fire, line }) => {
     const sdk = new FakeAdMobSdk();
     const log = new RecordingLog();
     new AdMobBannerNetwork(unitId, sdk, consentOf(everyAd), log).bannerView();
-    sdk.lastBanner.fire(event, args);
+    fire(sdk.lastBanner);
     expect(log.lines).toEqual([{ level: 'info', line }]);
     expect(sdk.banners).toHaveLength(1);
   });
@@ -74,7 +78,7 @@ describe('Facebook banner network', () => {
     const { sdk, network } = setup(consent);
     network.initialize();
     expect(network.isAvailable()).toBe(false);
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     network.initialize();
     await flushPromises();
     expect(network.isAvailable()).toBe(false);
@@ -82,7 +86,7 @@ describe('Facebook banner network', () => {
   });
 
   it('allowed only later, it starts the SDK before its first banner', async () => {
-    const consent = consentOf({ admob: 'nonPersonalized', audienceNetwork: false });
+    const consent = consentOf({ admob: 'nonPersonalized', facebook: false });
     const { sdk, network } = setup(consent);
     network.initialize();
     consent.decide(everyAd);

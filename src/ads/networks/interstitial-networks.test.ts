@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { tidepoolPages } from '../../testing/ad-test-pages';
 import { testBuildValues } from '../../testing/config-variants';
 import { consentOf, everyAd } from '../../testing/fake-ad-consent';
-import { FakeAdMobSdk, FakeFacebookSdk } from '../../testing/fake-ad-sdks';
+import {
+  type FakeAdMobInterstitial,
+  FakeAdMobSdk,
+  FakeFacebookSdk,
+} from '../../testing/fake-ad-sdks';
 import { FakeClock, flushPromises } from '../../testing/fake-clock';
 import { RecordingLog } from '../../testing/recording-log';
 import { noAds } from '../consent/ad-permission';
@@ -88,7 +92,7 @@ const networks = [
       return {
         ...s,
         filled: () => s.sdk.lastInterstitial.fire('loaded'),
-        unfilled: () => s.sdk.lastInterstitial.fire('failedToLoad', { errorCode: 3 }),
+        unfilled: () => s.sdk.lastInterstitial.fire('failedToLoad'),
         rejected: (error: Error) => s.sdk.lastInterstitial.failLoad(error),
         loads: () => s.sdk.interstitials.filter((ad) => ad.loadCalls === 1).length,
       };
@@ -183,7 +187,7 @@ describe('AdMob interstitial network', () => {
     },
     { name: 'non-personalised only', permission: { admob: 'nonPersonalized' }, loads: [true] },
   ] as const)('asks for ads $name', ({ permission, loads }) => {
-    const consent = consentOf(permission && { ...permission, audienceNetwork: false });
+    const consent = consentOf(permission && { ...permission, facebook: false });
     const { sdk, network, navigate } = setup(consent);
     expect(navigate()).toBe(false);
     expect(network.isLoaded()).toBe(false);
@@ -197,7 +201,7 @@ describe('AdMob interstitial network', () => {
     const consent = consentOf(first);
     const { sdk } = setup(consent);
     expect(sdk.interstitials).toHaveLength(0);
-    consent.decide({ admob: 'nonPersonalized', audienceNetwork: false });
+    consent.decide({ admob: 'nonPersonalized', facebook: false });
     expect(sdk.interstitials.map((ad) => ad.nonPersonalizedAds)).toEqual([true]);
     // Later changes of the answer start nothing more: the next load follows the next close.
     consent.decide(everyAd);
@@ -255,12 +259,11 @@ describe('AdMob interstitial network', () => {
   it('"opened" sends exactly one report; no other event sends any', () => {
     const { sdk, reports } = setup();
     const ad = sdk.lastInterstitial;
-    for (const event of ['failedToLoad', 'loaded', 'impression', 'clicked'] as const)
-      ad.fire(event);
+    for (const event of ['failedToLoad', 'loaded'] as const) ad.fire(event);
     expect(reports()).toBe(0);
     ad.fire('opened');
     expect(reports()).toBe(1);
-    for (const event of ['clicked', 'leftApplication', 'closed'] as const) ad.fire(event);
+    ad.fire('closed');
     expect(reports()).toBe(1);
   });
 
@@ -312,22 +315,20 @@ describe('AdMob interstitial network', () => {
     },
   );
 
-  it.each([
+  it.each<{ name: string; fire: (ad: FakeAdMobInterstitial) => void; line: string }>([
     {
       name: 'no arguments',
-      event: 'loaded',
-      args: {},
+      fire: (ad) => ad.fire('loaded', {}),
       line: 'Admob Interstitial Ad: loaded -->  {}',
     },
     {
       name: 'error arguments',
-      event: 'failedToLoad',
-      args: { errorCode: 3, message: 'No fill.' },
-      line: 'Admob Interstitial Ad: failedToLoad -->  {"errorCode":3,"message":"No fill."}',
+      fire: (ad) => ad.fire('failedToLoad', { code: 3, message: 'No fill.' }),
+      line: 'Admob Interstitial Ad: failedToLoad -->  {"code":3,"message":"No fill."}',
     },
-  ] as const)('logs every event, $name', ({ event, args, line }) => {
+  ])('logs every event, $name', ({ fire, line }) => {
     const { sdk, log } = setup();
-    sdk.lastInterstitial.fire(event, args);
+    fire(sdk.lastInterstitial);
     expect(log.lines).toEqual([{ level: 'info', line }]);
   });
 });
@@ -339,7 +340,7 @@ describe('Facebook interstitial network', () => {
     { name: 'before the consent is known', permission: undefined },
     {
       name: 'without consent to it',
-      permission: { admob: 'personalized', audienceNetwork: false },
+      permission: { admob: 'personalized', facebook: false },
     },
   ] as const)('is never started nor asked $name', async ({ permission }) => {
     const { sdk, network, navigate } = setup(new FakeFacebookSdk(), consentOf(permission));

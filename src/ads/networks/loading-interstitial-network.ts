@@ -2,6 +2,7 @@ import type { NetworkKey } from '../../config/app-config';
 import type { TimerHandle, Timers } from '../../platform/clock';
 import type { LogPort } from '../../platform/log';
 import { errorText } from '../../platform/log';
+import type { NetworkName } from '../../platform/network-name';
 import type { AdConsentReader } from '../consent/ad-consent';
 import { mayRequest } from '../consent/ad-permission';
 import type { InterstitialManager, InterstitialNetwork } from '../interstitial-manager';
@@ -25,7 +26,7 @@ export interface InterstitialNetworkOptions {
  */
 export abstract class LoadingInterstitialNetwork implements InterstitialNetwork {
   abstract readonly networkKey: NetworkKey;
-  abstract readonly networkName: 'admob' | 'facebook';
+  abstract readonly networkName: NetworkName;
   /** Resumed when an ad closes or shows nothing; set by `initialize`. */
   protected manager: InterstitialManager | undefined;
   #loaded = false;

@@ -6,7 +6,10 @@ import {
   tidepoolTestConfig,
   withKeywords,
 } from '../../testing/config-variants';
-import { defaultFuzzyOptions } from './fuzzy-search';
+import { readerQueries } from '../../testing/reader-queries';
+import { foldAccents } from '../../text/fold-accents';
+import { strongPageScore } from '../search/rank-results';
+import { fuzzySearch } from './fuzzy-search';
 import { searchPages } from './search-pages';
 
 const parallelSpace = chapterRouteTitled('Parallel Space');
@@ -20,85 +23,122 @@ const config = withKeywords(tidepoolTestConfig(), {
   ...noKeywords,
   [firstChapterRoute]: ['bienvenida', 'guía'],
   [secondChapterRoute]: ['clonar', 'cuenta'],
-  [parallelSpace]: ['clonar', 'cuenta'],
-  [whatsClone]: ['  Copia de WhatsApp  '],
+  [parallelSpace]: ['clonar', 'cuenta', 'espacio'],
+  [whatsClone]: [
+    '  Copia de WhatsApp  ',
+    'aplicación que envuelve la web',
+    'segundo teléfono',
+    'navegador interno',
+    'modo escritorio',
+    'código QR',
+  ],
 });
 
 const routes = (query: string, context = { config }) =>
-  searchPages(query, context).map((page) => page.route);
+  searchPages(context.config)(query).map((hit) => hit.page.route);
 
 describe('searchPages', () => {
   it.each([
-    ['a query equal to a keyword text comes first', 'bienvenida guía', firstChapterRoute],
-    ["case and the keyword text's outer spaces are ignored", 'copia de whatsapp', whatsClone],
-  ])('%s', (_name, query, first) => {
-    expect(routes(query)[0]).toBe(first);
+    ['a query equal to a keyword', 'guía', firstChapterRoute],
+    ["case, accents and the keyword's outer spaces", 'COPIA DE WHATSAPP', whatsClone],
+    ['a query typed without accents', 'guia', firstChapterRoute],
+    [
+      "the last keyword of a long list, far past the matcher's reach from a joined text",
+      'código qr',
+      whatsClone,
+    ],
+  ])('%s finds its page first, as an exact match', (_name, query, first) => {
+    const [hit] = searchPages(config)(query);
+    expect(hit?.page.route).toBe(first);
+    expect(hit?.score).toBe(0);
   });
 
-  it('returns pages with identical keyword texts together, in configuration order', () => {
-    expect(routes('clonar cuenta')).toEqual([secondChapterRoute, parallelSpace]);
+  it('lists pages that share a keyword together, in configuration order', () => {
+    expect(routes('clonar').slice(0, 2)).toEqual([secondChapterRoute, parallelSpace]);
   });
 
-  it('never lists a page twice and skips pages without keywords', () => {
-    const found = routes('cuenta');
-    expect(new Set(found).size).toBe(found.length);
-    expect(found).not.toContain('/about');
+  it('gives each page the score of its best keyword', () => {
+    const hits = searchPages(config)('espacio');
+    expect(hits.map((hit) => hit.page.route)[0]).toBe(parallelSpace);
+    expect(hits[0]?.score).toBe(0);
   });
 
-  it('finds nothing for an empty query', () => {
+  it('finds nothing for an empty query and skips pages without keywords', () => {
     expect(routes('')).toEqual([]);
+    expect(routes('about')).not.toContain('/about');
+  });
+
+  it.each([
+    ['one word of 40,000 characters', 'a'.repeat(40_000)],
+    ['"ab " 30,000 times', 'ab '.repeat(30_000)],
+    ["40,000 characters of the matcher's special characters", '.*+?^{}()|[]\\/$-'.repeat(2_500)],
+  ])('answers a pasted %s without throwing', (_name, query) => {
+    expect(() => searchPages(config)(query)).not.toThrow();
   });
 });
 
 describe("the app's own keywords", () => {
   const own = tidepoolTestConfig();
   const searched = own.pages.map((entry) => entry.page).filter((page) => page.keywords.length > 0);
-  // An exact keyword scores its start position / distance, and must stay within the threshold.
-  const { location, distance, threshold } = defaultFuzzyOptions;
-  const reach = location + distance * threshold;
 
   it('every chapter takes part; the dashboard and About stay out', () => {
     expect(searched.map((page) => page.kind)).toEqual(Array(7).fill('custom'));
   });
 
   it.each(searched.map((page) => ({ title: page.title, page })))(
-    '"$title": every keyword starts within the matcher\'s reach and finds the page, in either case',
+    '"$title": every keyword names the page, typed in any case and without accents',
     ({ page }) => {
-      const text = page.keywords.join(' ');
-      expect(page.keywords.filter((keyword) => text.indexOf(keyword) > reach)).toEqual([]);
       const queries = page.keywords.flatMap((keyword) => [
-        keyword.toLowerCase(),
         keyword.toUpperCase(),
+        foldAccents(keyword),
       ]);
       const missed = queries.filter(
-        (query) => !routes(query, { config: own }).includes(page.route),
+        (query) =>
+          !searchPages(own)(query).some((hit) => hit.page === page && hit.score <= strongPageScore),
       );
       expect(missed).toEqual([]);
     },
   );
 
-  it.each([
-    ['mSpy', 'mSpy'],
-    ['Parallel', 'Parallel Space'],
-    ['whatsapp web', 'Usar WA en Otro Móvil con WA Web'],
-    ['guia', 'Bienvenidos!'],
-    ['espía', 'mSpy'],
-    ['dos cuentas', 'Funciones Integradas de Ciertos Tipos de Teléfonos'],
-  ])('a reader typing "%s" gets "%s" first', (query, title) => {
-    expect(routes(query, { config: own })[0]).toBe(chapterRouteTitled(title));
+  it('a keyword is shared only by chapters that each answer it', () => {
+    const chaptersOf = new Map<string, string[]>();
+    for (const page of searched) {
+      for (const keyword of page.keywords.map(foldAccents)) {
+        chaptersOf.set(keyword, [...(chaptersOf.get(keyword) ?? []), page.title]);
+      }
+    }
+    const shared = [...chaptersOf].filter(([, titles]) => titles.length > 1);
+    // Both the makers' own feature and the cloning app put a second account on one phone.
+    expect(Object.fromEntries(shared)).toEqual({
+      'dos cuentas': ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'Parallel Space'],
+      clonar: ['Funciones Integradas de Ciertos Tipos de Teléfonos', 'Parallel Space'],
+    });
   });
 
-  it('"clonar" finds every chapter about copies of an app', () => {
-    expect(new Set(routes('clonar', { config: own }))).toEqual(
-      new Set(
-        [
-          'Funciones Integradas de Ciertos Tipos de Teléfonos',
-          'Parallel Space',
-          'WhatsClone',
-          'Clonapp Messenger',
-        ].map(chapterRouteTitled),
-      ),
+  it('finds what the matcher finds over all keywords, though it skips those too short to match', () => {
+    const keywords = [...new Set(searched.flatMap((page) => page.keywords.map(foldAccents)))];
+    const everyKeyword = (query: string) => {
+      const scores = new Map<string, number>();
+      for (const hit of fuzzySearch(keywords, foldAccents(query))) {
+        for (const page of searched) {
+          const text = keywords[hit.item] ?? '';
+          if (page.keywords.map(foldAccents).includes(text) && !scores.has(page.route)) {
+            scores.set(page.route, hit.score);
+          }
+        }
+      }
+      return [...scores];
+    };
+    // Every reader query as it is typed, key by key.
+    const typed = readerQueries.flatMap(([query]) =>
+      Array.from(query, (_, end) => query.slice(0, end + 1)),
     );
+    const differing = typed.filter(
+      (query) =>
+        JSON.stringify(searchPages(own)(query).map((hit) => [hit.page.route, hit.score])) !==
+        JSON.stringify(everyKeyword(query)),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('a page whose keywords are taken away is not found, not even by its title', () => {

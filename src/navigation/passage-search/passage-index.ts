@@ -22,22 +22,37 @@ interface IndexedPassage extends StoredPassage {
   readonly id: number;
   /** The chapter's own title: a passage of "Parallel Space" is about Parallel Space. */
   readonly title: string;
+  /**
+   * The chapter's search keywords, on its first passage only: what a reader types for the
+   * chapter that its text may not say ("ordenador" for the chapter on linking devices).
+   */
+  readonly keywords?: string;
 }
 
 /** How passages are indexed; the app loads the index with the same fields and terms. */
 export const passageIndexOptions: Options<IndexedPassage> = {
-  fields: ['title', 'heading', 'text'],
+  fields: ['title', 'heading', 'text', 'keywords'],
   tokenize: passageWords,
   processTerm: passageTerm,
 };
 
+/** A chapter as the index takes it: its passages and its search keywords. */
+export interface IndexedChapter {
+  readonly id: string;
+  readonly passages: ChapterPassages;
+  readonly keywords: readonly string[];
+}
+
 /** Indexes the chapters' passages, in the order given. */
-export function buildPassageIndex(
-  chapters: readonly { readonly id: string; readonly passages: ChapterPassages }[],
-): PassageIndexData {
+export function buildPassageIndex(chapters: readonly IndexedChapter[]): PassageIndexData {
   const documents: IndexedPassage[] = chapters
-    .flatMap(({ id, passages }) =>
-      passages.sections.map((section) => ({ ...section, chapter: id, title: passages.title })),
+    .flatMap(({ id, passages, keywords }) =>
+      passages.sections.map((section, index) => ({
+        ...section,
+        chapter: id,
+        title: passages.title,
+        ...(index === 0 ? { keywords: keywords.join(' ') } : {}),
+      })),
     )
     .map((document, index) => ({ ...document, id: index }));
   const index = new MiniSearch(passageIndexOptions);

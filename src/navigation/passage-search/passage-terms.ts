@@ -1,4 +1,5 @@
 import { stemmer } from '@orama/stemmers/spanish';
+import { foldAccents } from '../../text/fold-accents.ts';
 
 // The words of the chapters and of a query become the same terms: lower case without accents,
 // reduced to their stem, so "Teléfonos", "telefono" and "teléfono" meet. Both the index built
@@ -21,14 +22,6 @@ const stopWords = new Set(
 /** Splits a text into its words: runs of letters and digits ("web.whatsapp.com" is three). */
 export function passageWords(text: string): string[] {
   return text.match(/[\p{L}\p{N}]+/gu) ?? [];
-}
-
-/** Lower case without accents or other marks: "Configuración" → "configuracion", "ñ" → "n". */
-export function foldAccents(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '');
 }
 
 /** The term a word is indexed and searched by, or `null` for a word that does not count. */

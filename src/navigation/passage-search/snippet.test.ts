@@ -30,6 +30,12 @@ describe('snippet', () => {
     );
   });
 
+  it("goes where the reader's own words are, before where only their synonyms are", () => {
+    const text = `Aplicaciones paralelas o clonar apps. ${'relleno '.repeat(30)}Samsung: Dual Messenger.`;
+    const isMatch = matches('paralelas', 'clonar', 'dual');
+    expect(shown(snippet(text, isMatch, 50, matches('dual')))).toBe('…Samsung: [Dual] Messenger.');
+  });
+
   it('starts at the paragraph a match opens, without "…", and reads breaks as spaces', () => {
     const text = `${'Primer párrafo largo. '.repeat(5)}\nSegundo: el permiso.\nTercero.`;
     expect(shown(snippet(text, matches('permiso'), 140))).toBe('Segundo: el [permiso]. Tercero.');

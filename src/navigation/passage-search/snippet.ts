@@ -16,16 +16,18 @@ export function markWords(text: string, isMatch: (word: string) => boolean): Tex
 
 /**
  * About `length` characters of the text around its matched words: where most of the distinct
- * matched words lie close together, from a little before the first of them, cut at whole
- * words, with "…" where text was left out. Paragraph breaks read as spaces.
+ * matched words lie close together (those `isPreferred` counted first: the reader's own words
+ * before their synonyms), from a little before the first of them, cut at whole words, with "…"
+ * where text was left out. Paragraph breaks read as spaces.
  */
 export function snippet(
   text: string,
   isMatch: (word: string) => boolean,
   length: number,
+  isPreferred: (word: string) => boolean = isMatch,
 ): TextPart[] {
   const matches = matchedWords(text, isMatch);
-  const anchor = densestStart(matches, length);
+  const anchor = densestStart(matches, length, isPreferred);
   const leadIn = Math.floor(length * leadInShare);
   let start = 0;
   if (anchor > leadIn) {
@@ -59,18 +61,30 @@ function matchedWords(text: string, isMatch: (word: string) => boolean): WordMat
   return matches;
 }
 
-/** Start of the first matched word whose window holds the most distinct matched words. */
-function densestStart(matches: readonly WordMatch[], length: number): number {
+/**
+ * Start of the first matched word whose window holds the most distinct preferred words, and of
+ * those the most distinct matched words.
+ */
+function densestStart(
+  matches: readonly WordMatch[],
+  length: number,
+  isPreferred: (word: string) => boolean,
+): number {
   let best = 0;
   let bestStart = matches[0]?.start ?? 0;
   for (const [at, match] of matches.entries()) {
     const words = new Set<string>();
+    let preferred = 0;
     for (const other of matches.slice(at)) {
       if (other.end - match.start > length) break;
-      words.add(other.word.toLowerCase());
+      const word = other.word.toLowerCase();
+      if (!words.has(word) && isPreferred(other.word)) preferred += 1;
+      words.add(word);
     }
-    if (words.size > best) {
-      best = words.size;
+    // Preferred words outweigh any number of the others a window can hold.
+    const score = preferred * length + words.size;
+    if (score > best) {
+      best = score;
       bestStart = match.start;
     }
   }

@@ -1,9 +1,17 @@
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { MaterialIcon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
+import { inertAround } from '../../ui/inert-around';
 import { useOverlayEntry } from '../../ui/use-overlay-entry';
 import { initialSearchBarState, reduceSearchBar } from './search-open-state';
 import './search-field.css';
+
+/**
+ * Characters the field takes, well past any question: a paste of a whole message is cut here,
+ * before the browser lays out tens of thousands of characters in one line (a long task of its
+ * own, whatever the search then does).
+ */
+const maxFieldLength = 200;
 
 /**
  * The top bar's search: a button that opens a field laid over the whole bar. Every change of
@@ -24,6 +32,7 @@ export function SearchField({
   const [state, dispatch] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const input = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
+  const overlay = useRef<HTMLElement>(null);
   const open = state.kind === 'SearchOpen';
   const wasOpen = useRef(open);
 
@@ -43,9 +52,13 @@ export function SearchField({
     [state.focus],
   );
   useLayoutEffect(() => {
+    // What the field lies over (title, buttons) is out of reach while it is open.
+    const bar = overlay.current?.closest('header');
+    const restoreBar = open && overlay.current && bar ? inertAround(overlay.current, bar) : null;
     if (open) state.focus.requestFocus();
     else if (wasOpen.current) opener.current?.focus();
     wasOpen.current = open;
+    return () => restoreBar?.();
   }, [open, state.focus]);
 
   return (
@@ -62,7 +75,7 @@ export function SearchField({
         <MaterialIcon icon="search" />
       </IconButton>
       {open ? (
-        <search className="search-overlay">
+        <search ref={overlay} className="search-overlay">
           <div className="search-overlay__field">
             <IconButton label="Close search" className="search-overlay__button" onClick={close}>
               <MaterialIcon icon="arrowBack" mirrorInRtl />
@@ -78,6 +91,7 @@ export function SearchField({
               autoCorrect="off"
               spellcheck={false}
               enterKeyHint="search"
+              maxLength={maxFieldLength}
               onChange={(event) => onTextChange(event.currentTarget.value)}
               onFocus={() => onFocusChange?.(true)}
               onBlur={() => onFocusChange?.(false)}

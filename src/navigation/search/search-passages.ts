@@ -1,6 +1,11 @@
-import { type AppConfig, findPageEntry } from '../../config/app-config';
+import { type AnyPageConfig, type AppConfig, findPageEntry } from '../../config/app-config';
 import type { PassageHit } from '../passage-search/passage-search';
-import type { PassageResult } from './search-results-state';
+
+/** A passage found in a chapter, with the chapter's page it opens. */
+export interface PassageResult {
+  readonly page: AnyPageConfig;
+  readonly hit: PassageHit;
+}
 
 /** The chapters' passages that answer the query, best first, each with its chapter's page. */
 export function searchPassages(

@@ -7,6 +7,7 @@ import { resolveDashboardItems } from './dashboard-items';
 import { DashboardTile } from './dashboard-tile';
 import { takeOverEarlyTaps } from './early-taps';
 import { dashboardMarks, markDashboardPainted } from './mark-dashboard-painted';
+import { useTileColumns } from './tile-columns';
 import './dashboard-page.css';
 
 /** Tiles whose images load at once: those on the first screen of a phone. */
@@ -23,6 +24,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   );
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
+  const columns = useTileColumns(grid, page.columnCount);
   // In the commit that takes the page over: its handlers answer from then on, not a frame later.
   useLayoutEffect(() => {
     markDashboardPainted(grid.current, dashboardMarks.painted);
@@ -44,7 +46,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
           ref={grid}
           className="dashboard__grid"
           lang="es"
-          style={{ gridTemplateColumns: `repeat(${page.columnCount}, minmax(0, 1fr))` }}
+          style={{ '--columns': page.columnCount }}
         >
           {items.map((item) =>
             item.kind === 'heading' ? (
@@ -53,7 +55,7 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
               <DashboardTile
                 key={item.page.route}
                 tile={item}
-                columns={page.columnCount}
+                columns={columns}
                 eager={tileIndex++ < eagerTiles}
                 onOpen={() => registry.navigateWithAds(context, item.page, 'push')}
               />

@@ -1,7 +1,7 @@
 import type { DashboardTile as Tile } from '../../config/app-config';
 import { imageSrcset, imageVariants, imageVariantType, tileImageSize } from '../../config/chapters';
-import { hyphenateSpanish } from '../../text/hyphenate-spanish';
 import { Ripple } from '../../ui/ripple';
+import { useTextScale } from '../../ui/theme/text-scale';
 import { cssColor, cssTextStyle } from '../../ui/theme/theme-css';
 import { useFontService } from '../../ui/theme/theme-scope';
 import './dashboard-tile.css';
@@ -14,7 +14,7 @@ const gridMaxWidth = 720;
  * browser picks the smallest picture that is sharp at the screen's density.
  */
 function tileImageSizes(tile: Tile, columns: number): string {
-  const share = tile.span / columns;
+  const share = Math.min(tile.span, columns) / columns;
   const inset = tile.margin.left + tile.margin.right + 2 * tile.shape.borderWidth;
   return `(min-width: ${gridMaxWidth}px) ${gridMaxWidth * share - inset}px, calc(${share * 100}vw - ${inset}px)`;
 }
@@ -27,21 +27,22 @@ export function DashboardTile({
   onOpen,
 }: {
   tile: Tile;
-  /** Columns of the dashboard's grid. */
+  /** Columns of the dashboard's grid now; a wide tile spans them all. */
   columns: number;
   eager: boolean;
   onOpen: () => void;
 }) {
   const fonts = useFontService();
+  const textScale = useTextScale();
   const { margin, shape } = tile;
   const wide = tile.span > 1;
   const imageSize = wide ? tileImageSize.wide : tileImageSize.square;
   const base = import.meta.env.BASE_URL;
   return (
     <div
-      className="tile"
+      className={wide ? 'tile tile--wide' : 'tile'}
       style={{
-        gridColumn: `span ${tile.span}`,
+        '--span': tile.span,
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
@@ -74,11 +75,14 @@ export function DashboardTile({
           />
         </picture>
         <span className="tile__band" style={{ background: cssColor(tile.captionBandColor) }}>
-          <span className="tile__title" style={cssTextStyle(tile.titleStyle, fonts)}>
-            {hyphenateSpanish(tile.title)}
+          <span className="tile__title" style={cssTextStyle(tile.titleStyle, fonts, textScale)}>
+            {tile.title}
           </span>
-          <span className="tile__subtitle" style={cssTextStyle(tile.subtitleStyle, fonts)}>
-            {hyphenateSpanish(tile.subtitle)}
+          <span
+            className="tile__subtitle"
+            style={cssTextStyle(tile.subtitleStyle, fonts, textScale)}
+          >
+            {tile.subtitle}
           </span>
         </span>
         <Ripple />

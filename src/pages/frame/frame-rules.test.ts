@@ -9,7 +9,6 @@ describe('leadingButtonFor', () => {
     ['backButton', true, 'back'],
     ['backButton', false, 'none'],
     ['null', true, 'back'],
-    ['Drawer', true, 'back'],
   ] as const)('style "%s" with a previous page: %s → %s', (style, hasPrevious, expected) => {
     expect(leadingButtonFor(style, hasPrevious)).toBe(expected);
   });

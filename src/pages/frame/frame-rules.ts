@@ -1,9 +1,12 @@
-import type { AnyPageConfig, TopBarAction } from '../../config/app-config';
+import type { AnyPageConfig, NavigationStyle, TopBarAction } from '../../config/app-config';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
 
 /** "none" has no leading button; "drawer" opens the drawer; any other style goes back. */
-export function leadingButtonFor(navigationStyle: string, hasPreviousPage: boolean): LeadingButton {
+export function leadingButtonFor(
+  navigationStyle: NavigationStyle,
+  hasPreviousPage: boolean,
+): LeadingButton {
   if (navigationStyle === 'none') return 'none';
   if (navigationStyle === 'drawer') return 'menu';
   return hasPreviousPage ? 'back' : 'none';
@@ -27,4 +30,13 @@ export function splitActions<T>(actions: readonly T[]): {
 /** The language of a page's title: the chapters are Spanish, the app's own pages are not. */
 export function titleLanguage(page: AnyPageConfig): 'es' | undefined {
   return page.kind === 'custom' ? 'es' : undefined;
+}
+
+/**
+ * The landmark the frame's body is: a chapter's document brings its own `main`, the one a
+ * screen reader should find on the page, so around it the frame's body is a region named by
+ * the page's title.
+ */
+export function bodyLandmark(page: AnyPageConfig): 'main' | 'region' {
+  return page.kind === 'custom' ? 'region' : 'main';
 }

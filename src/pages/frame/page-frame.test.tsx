@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/app-config';
 import { withPageChanges } from '../../config/page-changes';
 import {
@@ -149,28 +149,36 @@ describe('PageFrame', () => {
     expect(app.rateChecks.length).toBe(before);
   });
 
-  it('shows the pages a search finds and opens one through the ad step', async () => {
+  it('lists first the page whose keyword is typed, and it opens through the ad step', async () => {
     const config = withPageChanges(base, {
-      [secondChapterRoute]: { keywords: ['copia', 'web'] },
+      [secondChapterRoute]: { keywords: ['copia web'] },
     });
     const app = renderApp({ config });
     await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
     await userEvent.type(topPage().getByRole('searchbox'), 'copia web');
-    const results = topPage().getByRole('list', { name: 'Pages' });
-    await userEvent.click(within(results).getByRole('button', { name: /Usar WA/ }));
+    const results = await topPage().findByRole('list', { name: 'Resultados' }, { timeout: 5000 });
+    const [first] = within(results).getAllByRole('button');
+    expect(first).toHaveProperty('textContent', 'CapítuloUsar WA en Otro Móvil con WA Web');
+    await userEvent.click(first as HTMLElement);
     expect(app.navigator.currentRoute()).toBe(secondChapterRoute);
   });
 
-  it("lists the chapters' passages under the pages, and one opens its chapter at its section", async () => {
+  it("lists the chapters' passages, and one opens its chapter at its section", async () => {
     const app = renderApp({ config: base });
     await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
     // A word of one chapter's body alone: no keyword, title or heading holds it.
     await userEvent.type(topPage().getByRole('searchbox'), 'incognito');
-    const passages = await topPage().findByRole('list', { name: 'Passages' });
-    const rows = topPage().getAllByRole('listitem').length;
-    expect(topPage().getByRole('status').textContent).toBe(`${rows} results`);
-    const passage = within(passages).getByRole('button');
-    expect(passage.getAttribute('lang')).toBe('es');
+    // Named by its chapter and heading; the snippet describes it.
+    const passage = await topPage().findByRole(
+      'button',
+      {
+        name: 'Usar WA en Otro Móvil con WA Web Límites importantes',
+        description: /usas el modo incógnito/,
+      },
+      // The first search of the run loads the index.
+      { timeout: 5000 },
+    );
+    expect(passage.closest('ul')?.getAttribute('lang')).toBe('es');
     expect(passage.querySelector('mark')?.textContent).toBe('incógnito');
 
     await userEvent.click(passage);
@@ -178,12 +186,45 @@ describe('PageFrame', () => {
     expect(top).toMatchObject({ route: secondChapterRoute, section: 'limites-importantes' });
   });
 
-  it('says "No matches found" only once neither the pages nor the passages have any', async () => {
-    renderApp({ config: base });
-    await userEvent.click(topPage().getByRole('button', { name: 'Search' }));
-    await userEvent.type(topPage().getByRole('searchbox'), 'zzzz');
-    expect((await topPage().findByRole('status')).textContent).toBe('No matches found');
-    expect(topPage().queryAllByRole('list')).toEqual([]);
+  describe('the status line', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Types at a reader's pace, a key every 300 ms, and waits for the passages. */
+    async function typeAtPace(text: string) {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ delay: 300, advanceTimers: vi.advanceTimersByTime });
+      renderApp({ config: base });
+      await user.click(topPage().getByRole('button', { name: 'Search' }));
+      await user.type(topPage().getByRole('searchbox'), text);
+      return topPage().getByRole('status');
+    }
+
+    const pause = () =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(1500);
+      });
+
+    it('gives the count in Spanish once the typing pauses, not at each key', async () => {
+      const status = await typeAtPace('permisos');
+      expect(status.textContent).toBe('');
+      await pause();
+      const rows = topPage().getAllByRole('listitem').length;
+      expect(status.textContent).toBe(`${rows} resultados`);
+      expect(status.getAttribute('lang')).toBe('es');
+    });
+
+    it('says "No matches found" only once neither search finds anything, in English', async () => {
+      const status = await typeAtPace('zzzz');
+      expect(
+        topPage().getByText('No matches found', { selector: '.search-results__empty' }),
+      ).toBeTruthy();
+      expect(topPage().queryAllByRole('list')).toEqual([]);
+      await pause();
+      expect(status.textContent).toBe('No matches found');
+      expect(status.getAttribute('lang')).toBe('en');
+    });
   });
 
   it("keeps the results on screen when the keyboard's search key is pressed", async () => {
@@ -193,6 +234,6 @@ describe('PageFrame', () => {
     await userEvent.type(field, 'permisos{Enter}');
     expect(document.activeElement).not.toBe(field);
     expect(field).toHaveProperty('value', 'permisos');
-    expect(await topPage().findByRole('list', { name: 'Passages' })).toBeTruthy();
+    expect(await topPage().findByRole('list', { name: 'Resultados' })).toBeTruthy();
   });
 });

@@ -1,15 +1,7 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
-import { searchPages } from '../../navigation/page-search/search-pages';
-import { usePassageSearch } from '../../navigation/passage-search/use-passage-search';
 import { SearchField } from '../../navigation/search/search-field';
-import { searchPassages } from '../../navigation/search/search-passages';
-import {
-  type FoundResults,
-  type SearchState,
-  searchIdle,
-  searchResults,
-} from '../../navigation/search/search-results-state';
+import { SearchText } from '../../navigation/search/search-text';
 import type { BannerView } from '../../platform/banner-view';
 import { useAppConfig, useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { CrossFade } from '../../ui/cross-fade';
@@ -21,7 +13,7 @@ import { TopBar } from '../../ui/top-bar';
 import { useShortHeight } from '../../ui/use-short-height';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
-import { actionsOf, leadingButtonFor, titleLanguage } from './frame-rules';
+import { actionsOf, bodyLandmark, leadingButtonFor, titleLanguage } from './frame-rules';
 import { LoadedPart } from './loaded-part';
 import { SearchResults } from './search-results';
 import './page-frame.css';
@@ -53,7 +45,7 @@ export function PageFrame({
 }) {
   const config = useAppConfig();
   const context = useBuildContext();
-  const { ratePrompt, bannerManager, registry, log, loadPassageSearch } = useAppServices();
+  const { ratePrompt, bannerManager, registry, searches } = useAppServices();
   const stackPage = useStackPage();
   const isTop = stackPage?.isTop ?? true;
 
@@ -61,21 +53,13 @@ export function PageFrame({
   // page (typing, scrolling, its frame loading) never bring it up under a finger.
   useWhenShown(() => ratePrompt.check(context));
 
-  // The text as typed: the pages' search takes it untrimmed.
-  const [searchText, setSearchText] = useState('');
-  const passages = usePassageSearch(loadPassageSearch, log);
-  const searchState = useMemo<SearchState>(
-    () =>
-      searchText === ''
-        ? searchIdle
-        : searchResults(
-            searchPages(searchText, context),
-            passages.find && searchPassages(searchText, context, passages.find),
-          ),
-    [searchText, context, passages.find],
+  // The text as typed: the pages' search takes it untrimmed. The frame itself renders only when
+  // a search starts or ends; the results follow each key.
+  const [searchText] = useState(() => new SearchText());
+  const searching = useSyncExternalStore(
+    searchText.subscribe,
+    () => searchText.getSnapshot() !== '',
   );
-
-  const shownResults = useLastResults(searchState);
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = page.navigationStyle === 'drawer';
@@ -95,6 +79,14 @@ export function PageFrame({
   const shownBanner = compactSearch ? undefined : banner;
 
   const theme = page.pageTheme ?? config.appTheme;
+  const titleId = useId();
+  const bodyContent = (
+    <CrossFade
+      showSecond={searching}
+      first={children}
+      second={<SearchResults text={searchText} />}
+    />
+  );
   return (
     <ThemeScope
       theme={theme}
@@ -109,6 +101,7 @@ export function PageFrame({
     >
       <TopBar
         title={page.title}
+        titleId={titleId}
         titleLang={titleLanguage(page)}
         raised={raised}
         dense={compactSearch}
@@ -126,21 +119,21 @@ export function PageFrame({
         actions={
           <>
             <SearchField
-              onTextChange={setSearchText}
-              onOpen={passages.load}
+              onTextChange={searchText.set}
+              onOpen={searches.load}
               onFocusChange={setSearchFocused}
             />
             <FrameActions actions={actionsOf(page)} />
           </>
         }
       />
-      <main className="page-frame__body">
-        <CrossFade
-          showSecond={searchState.kind === 'SearchResults'}
-          first={children}
-          second={shownResults ? <SearchResults results={shownResults} /> : null}
-        />
-      </main>
+      {bodyLandmark(page) === 'main' ? (
+        <main className="page-frame__body">{bodyContent}</main>
+      ) : (
+        <section className="page-frame__body" aria-labelledby={titleId}>
+          {bodyContent}
+        </section>
+      )}
       {shownBanner ? <BannerSlot view={shownBanner} active={isTop} /> : null}
       {hasDrawer ? (
         <LoadedPart load={loadDrawer} name="Drawer">
@@ -173,11 +166,4 @@ function useBanner(isTop: boolean, choose: () => BannerView | undefined): Banner
     return next.banner;
   }
   return state.banner;
-}
-
-/** The latest results, kept while the view fades back to the body. */
-function useLastResults(state: SearchState): FoundResults | undefined {
-  const [last, setLast] = useState<FoundResults | undefined>(undefined);
-  if (state.kind === 'SearchResults' && state !== last) setLast(state);
-  return state.kind === 'SearchResults' ? state : last;
 }

@@ -4,6 +4,9 @@ import type { LogPort } from '../../platform/log';
 import { applyChapterScroll, measureChapterScroll } from './chapter-scroll';
 import { scrollToSection } from './scroll-to-section';
 
+/** How long a failed web page may take to show before the chapter is asked back without it. */
+const failedPageWaitMs = 1000;
+
 /**
  * Where a chapter's frame stands in its chapter. Its document opens where it should (the
  * reader's place put back at a start, else the section a search passage named), every scroll is
@@ -21,7 +24,11 @@ export class ChapterPlace {
   /** The place the reader was last seen at in the chapter. */
   #last: ChapterScroll | undefined;
   #shown: Document | undefined;
-  #whenBack: ((doc: Document) => void) | undefined;
+  /** A return to the chapter under way: where to, what follows, and whether it was asked for. */
+  #returning:
+    | { readonly url: string; readonly then: (doc: Document) => void; asked: boolean }
+    | undefined;
+  #failedPageWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     frame: HTMLIFrameElement,
@@ -45,6 +52,7 @@ export class ChapterPlace {
     if (this.#frame.contentDocument?.readyState === 'complete') onLoad();
     return () => {
       this.#frame.removeEventListener('load', onLoad);
+      clearTimeout(this.#failedPageWait);
       stopTracking();
     };
   }
@@ -75,8 +83,20 @@ export class ChapterPlace {
   returnToChapter(chapterUrl: string, then: (doc: Document) => void): void {
     // The failure may come before the web page has even taken the chapter's place.
     this.#target = this.#measure();
-    this.#whenBack = then;
-    this.#frame.contentWindow?.location.replace(chapterUrl);
+    this.#returning = { url: chapterUrl, then, asked: false };
+    // Asked of the chapter's own document while the failed page is on its way, the chapter may
+    // never come: the page can take the frame all the same, and the request goes with that
+    // document. So it is asked of the page once the page shows, or after a while if none does.
+    if (this.#frame.contentDocument === null) this.#askBack();
+    else this.#failedPageWait = setTimeout(() => this.#askBack(), failedPageWaitMs);
+  }
+
+  #askBack(): void {
+    clearTimeout(this.#failedPageWait);
+    const returning = this.#returning;
+    if (!returning || returning.asked) return;
+    returning.asked = true;
+    this.#frame.contentWindow?.location.replace(returning.url);
   }
 
   #measure(): ChapterScroll | undefined {
@@ -88,6 +108,8 @@ export class ChapterPlace {
 
   #loaded(): void {
     const doc = this.#frame.contentDocument;
+    // The failed page on show, of another site: the chapter is asked back from it.
+    if (!doc) this.#askBack();
     // Not a web page of another site, nor the empty document a new frame starts with.
     if (!doc || doc.URL === 'about:blank') return;
     if (this.#target) applyChapterScroll(doc, this.#target);
@@ -97,8 +119,8 @@ export class ChapterPlace {
     this.#target = undefined;
     this.#section = undefined;
     this.#keeper.changed();
-    const then = this.#whenBack;
-    this.#whenBack = undefined;
+    const then = this.#returning?.then;
+    this.#returning = undefined;
     then?.(doc);
   }
 }

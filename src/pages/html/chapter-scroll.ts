@@ -10,8 +10,8 @@ const blocks = 'h1, h2, h3, h4, p, li, dt, dd, figure, img, pre, blockquote, tab
  */
 export function measureChapterScroll(doc: Document): ChapterScroll | undefined {
   const view = doc.defaultView;
-  if (!view) return undefined;
-  const range = scrollRange(doc, view);
+  const range = view ? scrollRange(doc, view) : undefined;
+  if (!view || range === undefined) return undefined;
   if (view.scrollY <= 0 || range <= 0) return { fraction: 0 };
   if (view.scrollY >= range - 1) return { fraction: 1 };
   const fraction = Math.min(1, view.scrollY / range);
@@ -32,11 +32,12 @@ export function measureChapterScroll(doc: Document): ChapterScroll | undefined {
  */
 export function applyChapterScroll(doc: Document, scroll: ChapterScroll): void {
   const view = doc.defaultView;
-  if (!view) return;
+  const range = view ? scrollRange(doc, view) : undefined;
+  if (!view || range === undefined) return;
   const list = doc.body?.querySelectorAll(blocks);
   const block =
     scroll.block && list?.length === scroll.block.of ? list[scroll.block.index] : undefined;
-  let top = scroll.fraction * scrollRange(doc, view);
+  let top = scroll.fraction * range;
   if (block && scroll.block) {
     const rect = block.getBoundingClientRect();
     top = rect.top + view.scrollY + scroll.block.within * rect.height;
@@ -44,6 +45,8 @@ export function applyChapterScroll(doc: Document, scroll: ChapterScroll): void {
   view.scrollTo({ top: Math.max(0, top), behavior: 'instant' });
 }
 
-function scrollRange(doc: Document, view: Window): number {
-  return (doc.scrollingElement ?? doc.documentElement).scrollHeight - view.innerHeight;
+/** How far the document scrolls; nothing while it has no root element, as while it unloads. */
+function scrollRange(doc: Document, view: Window): number | undefined {
+  const root = doc.scrollingElement ?? doc.documentElement;
+  return root ? root.scrollHeight - view.innerHeight : undefined;
 }

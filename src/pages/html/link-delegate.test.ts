@@ -27,9 +27,6 @@ describe('decideNavigation', () => {
     ['mixed-case scheme', `corvaneV3://${id}`, 'prevent', [firstChapter]],
     ['lower-case scheme', `corvanev3://${id}`, 'prevent', [firstChapter]],
     ['the About page', 'corvanev3://about', 'prevent', ['/about']],
-    ['the scheme alone looks for "/"', 'corvanev3://', 'prevent', []],
-    ['a query stays part of the route', `corvanev3://${id}?x=1`, 'prevent', []],
-    ['a missing page', 'corvanev3://custompage_0_0000000000', 'prevent', []],
     ['only the text up to the next "://"', 'corvanev3://about://more', 'prevent', ['/about']],
     [
       'surrounding spaces and controls are dropped',
@@ -49,6 +46,22 @@ describe('decideNavigation', () => {
     expect(result.decision).toBe(decision);
     expect(result.opened).toEqual(opened);
     expect(result.outside).toEqual([]);
+    expect(result.log.withPrefix('Link router: ')).toEqual([]);
+  });
+
+  it.each([
+    ['the scheme alone looks for "/"', 'corvanev3://', '/'],
+    ['a query stays part of the route', `corvanev3://${id}?x=1`, `${firstChapter}?x=1`],
+    ['an unknown page', 'corvanev3://custompage_0_0000000000', '/custompage_0_0000000000'],
+    ['a path climbing out of the app', 'corvanev3://../../about', '/../../about'],
+  ])('%s: no page opens, and one line says why', (_name, url, route) => {
+    const result = decide(url);
+    expect(result.decision).toBe('prevent');
+    expect(result.opened).toEqual([]);
+    expect(result.outside).toEqual([]);
+    expect(result.log.withPrefix('Link router: ')).toEqual([
+      `Link router: no page at ${route} for ${url}`,
+    ]);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 /**
  * Decides a chapter's navigation request. Links of the in-app scheme open the page they name
- * (whether or not one exists, the frame itself never follows them); web and relative links
+ * (one that names no page is logged; either way the frame itself never follows them); web and relative links
  * load in the chapter's own frame; `tel:`, `mailto:` and `sms:` go to the phone's app for them,
  * the chapter staying as it is; any other scheme is logged and goes nowhere, since the frame
  * could only replace the chapter with an error page.
@@ -43,6 +43,7 @@ export function decideNavigation(
     const route = `/${url.split('://')[1] ?? ''}`;
     const entry = findPageEntry(deps.config, route);
     if (entry) deps.openPage(entry.page);
+    else deps.log.info(`Link router: no page at ${route} for ${url}`);
     return 'prevent';
   } catch (error) {
     deps.log.error(`Link router: ${errorText(error)}`);

@@ -1,4 +1,8 @@
+import { inertAround } from '../../ui/inert-around';
+
 const noticeClass = 'tidepool-offline-notice';
+/** Takes a notice away as its own button does. */
+const closeEvent = `${noticeClass}-close`;
 
 /**
  * Inline styles, which the chapter's policy allows, in the phone's font (it allows no fonts), and
@@ -56,7 +60,7 @@ export function showOfflineNotice(
   retry: () => void,
   cause: LinkNoticeCause = 'offline',
 ): void {
-  doc.querySelector(`.${noticeClass}`)?.remove();
+  doc.querySelector(`.${noticeClass}`)?.dispatchEvent(new Event(closeEvent));
   // An element of the frame's own window: `instanceof HTMLElement` of this one would say no.
   const returnFocus = doc.activeElement as HTMLElement | null;
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, text = '') => {
@@ -88,17 +92,22 @@ export function showOfflineNotice(
   actions.append(again, back);
   notice.append(icon, title, text, actions);
 
+  let restoreChapter = () => {};
   const close = () => {
+    restoreChapter();
     notice.remove();
     style.remove();
     returnFocus?.focus();
   };
   back.addEventListener('click', close);
+  notice.addEventListener(closeEvent, close);
   again.addEventListener('click', () => {
     close();
     retry();
   });
   (doc.head ?? doc.documentElement).append(style);
   doc.body.append(notice);
+  // The chapter under the notice stays out of reach until it comes back.
+  restoreChapter = inertAround(notice, doc.body);
   title.focus();
 }

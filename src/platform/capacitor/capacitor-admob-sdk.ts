@@ -1,28 +1,18 @@
 import {
+  type AdLoadInfo,
   AdMob,
+  type AdMobBannerSize,
+  type AdMobError,
+  type AdMobRevenueData,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdMobEvent, AdMobListener, AdMobSdkPort } from '../admob-sdk';
+import type { AdMobInterstitialEvent, AdMobListener, AdMobSdkPort } from '../admob-sdk';
 import type { LogPort } from '../log';
 import { errorText } from '../log';
-
-const bannerEvents: ReadonlyArray<[BannerAdPluginEvents, AdMobEvent]> = [
-  [BannerAdPluginEvents.Loaded, 'loaded'],
-  [BannerAdPluginEvents.FailedToLoad, 'failedToLoad'],
-  [BannerAdPluginEvents.Opened, 'opened'],
-  [BannerAdPluginEvents.Closed, 'closed'],
-  [BannerAdPluginEvents.AdImpression, 'impression'],
-];
-
-const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]> = [
-  [InterstitialAdPluginEvents.Loaded, 'loaded'],
-  [InterstitialAdPluginEvents.FailedToLoad, 'failedToLoad'],
-  [InterstitialAdPluginEvents.Showed, 'opened'],
-  [InterstitialAdPluginEvents.Dismissed, 'closed'],
-];
+import { listenToAll, type PluginEventTable } from './plugin-events';
 
 /**
  * AdMob through its Capacitor plugin. The plugin keeps one native banner and one
@@ -31,7 +21,7 @@ const interstitialEvents: ReadonlyArray<[InterstitialAdPluginEvents, AdMobEvent]
  * recent interstitial.
  */
 export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
-  let interstitialListener: AdMobListener | undefined;
+  let interstitialListener: AdMobListener<AdMobInterstitialEvent> | undefined;
   let interstitialReady = false;
   let pendingShow: { resolve(): void; reject(error: Error): void } | undefined;
   /** The load in progress, and whether its failure has reached the listener as an event. */
@@ -47,18 +37,28 @@ export function createCapacitorAdMobSdk(log: LogPort): AdMobSdkPort {
     return started;
   };
   const banners = createBannerSlot(initialized, log);
-  for (const [pluginEvent, event] of interstitialEvents) {
-    void AdMob.addListener(pluginEvent as InterstitialAdPluginEvents.Loaded, (args?: unknown) => {
-      if (event === 'loaded') interstitialReady = true;
-      if (event === 'opened') pendingShow?.resolve();
-      if (event === 'failedToLoad' && currentLoad) currentLoad.failureReported = true;
-      interstitialListener?.(event, (args ?? {}) as Record<string, unknown>);
-    });
-  }
-  // A show that fails is reported only by this event; it ends the show with an error.
-  void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-    pendingShow?.reject(new Error(error.message ?? `code ${error.code}`));
-  });
+  const interstitialEvents = {
+    [InterstitialAdPluginEvents.Loaded]: (info: AdLoadInfo) => {
+      interstitialReady = true;
+      interstitialListener?.('loaded', { adUnitId: info.adUnitId });
+    },
+    [InterstitialAdPluginEvents.FailedToLoad]: (error: AdMobError) => {
+      if (currentLoad) currentLoad.failureReported = true;
+      interstitialListener?.('failedToLoad', { code: error.code, message: error.message });
+    },
+    [InterstitialAdPluginEvents.Showed]: () => {
+      pendingShow?.resolve();
+      interstitialListener?.('opened', {});
+    },
+    // A show that fails is reported only by this event; it ends the show with an error.
+    [InterstitialAdPluginEvents.FailedToShow]: (error: AdMobError) => {
+      pendingShow?.reject(new Error(error.message ?? `code ${error.code}`));
+    },
+    [InterstitialAdPluginEvents.Dismissed]: () => interstitialListener?.('closed', {}),
+    // The ad's revenue (the SDK's paid event, whatever the name says): the app reports none.
+    [InterstitialAdPluginEvents.AdImpression]: (_revenue: AdMobRevenueData) => {},
+  } satisfies PluginEventTable<InterstitialAdPluginEvents>;
+  listenToAll(AdMob, InterstitialAdPluginEvents, interstitialEvents);
 
   return {
     createInterstitial({ unitId, nonPersonalizedAds, listener }) {
@@ -134,22 +134,29 @@ function createBannerSlot(initialized: () => Promise<unknown>, log: LogPort) {
   let removal: (() => void) | undefined;
   let running = false;
 
-  for (const [pluginEvent, event] of bannerEvents) {
-    void AdMob.addListener(pluginEvent as BannerAdPluginEvents.Loaded, (args?: unknown) => {
+  const bannerEvents = {
+    [BannerAdPluginEvents.SizeChanged]: ({ height }: AdMobBannerSize) => {
+      if (height === 0) {
+        removal?.();
+        return;
+      }
+      // The native banner's real height, so its slot matches it.
+      if (native && native === wanted && !removal) native.slot.style.minHeight = `${height}px`;
+    },
+    [BannerAdPluginEvents.Loaded]: () => native?.listener('loaded', {}),
+    [BannerAdPluginEvents.FailedToLoad]: (error: AdMobError) => {
       const owner = native;
       // A banner that fails to load has been destroyed by the plugin already.
-      if (event === 'failedToLoad') native = undefined;
-      owner?.listener(event, (args ?? {}) as Record<string, unknown>);
-    });
-  }
-  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, ({ height }) => {
-    if (height === 0) {
-      removal?.();
-      return;
-    }
-    // The native banner's real height, so its slot matches it.
-    if (native && native === wanted && !removal) native.slot.style.minHeight = `${height}px`;
-  });
+      native = undefined;
+      owner?.listener('failedToLoad', { code: error.code, message: error.message });
+    },
+    [BannerAdPluginEvents.Opened]: () => native?.listener('opened', {}),
+    [BannerAdPluginEvents.Closed]: () => native?.listener('closed', {}),
+    [BannerAdPluginEvents.AdImpression]: () => native?.listener('impression', {}),
+    // The ad's revenue: the app reports none.
+    [BannerAdPluginEvents.AdPaid]: (_revenue: AdMobRevenueData) => {},
+  } satisfies PluginEventTable<BannerAdPluginEvents>;
+  listenToAll(AdMob, BannerAdPluginEvents, bannerEvents);
 
   const remove = (owner: BannerMount) =>
     new Promise<void>((resolve) => {

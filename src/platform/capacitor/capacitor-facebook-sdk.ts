@@ -5,14 +5,18 @@ import type {
   FacebookInterstitialResult,
   FacebookSdkPort,
 } from '../facebook-sdk';
+import { listenToAll, type PluginEventTable } from './plugin-events';
 
-/** The events the plugin sends, each with the one payload it carries. */
+/** The events the plugin sends. */
+const audienceNetworkEvents = ['interstitialResult', 'bannerResult'] as const;
+
+type AudienceNetworkEvent = (typeof audienceNetworkEvents)[number];
+
+/** Each event's one payload. */
 interface AudienceNetworkPayloads {
   interstitialResult: { result: FacebookInterstitialResult; args?: Record<string, unknown> };
   bannerResult: { result: FacebookBannerResult; args?: Record<string, unknown> };
 }
-
-type AudienceNetworkEvent = keyof AudienceNetworkPayloads;
 
 /**
  * The app's Audience Network plugin (`AudienceNetworkPlugin.java`). The app calls none of it,
@@ -44,18 +48,13 @@ export function createCapacitorFacebookSdk(): FacebookSdkPort {
   let interstitialListener: FacebookAdListener<FacebookInterstitialResult> | undefined;
   /** The mount whose banner the plugin shows; a new show replaces the one before. */
   let bannerMount: { readonly listener: FacebookAdListener<FacebookBannerResult> } | undefined;
-  // Every event the plugin sends has its route: an event added above without one fails the check.
   const routes = {
-    interstitialResult: ({ result, args }) => interstitialListener?.(result, args ?? {}),
-    bannerResult: ({ result, args }) => bannerMount?.listener(result, args ?? {}),
-  } satisfies {
-    [Event in AudienceNetworkEvent]: (event: AudienceNetworkPayloads[Event]) => void;
-  };
-  if (available) {
-    for (const event of Object.keys(routes) as AudienceNetworkEvent[]) {
-      void AudienceNetwork.addListener(event, routes[event] as (payload: unknown) => void);
-    }
-  }
+    interstitialResult: ({ result, args }: AudienceNetworkPayloads['interstitialResult']) =>
+      interstitialListener?.(result, args ?? {}),
+    bannerResult: ({ result, args }: AudienceNetworkPayloads['bannerResult']) =>
+      bannerMount?.listener(result, args ?? {}),
+  } satisfies PluginEventTable<AudienceNetworkEvent>;
+  if (available) listenToAll(AudienceNetwork, audienceNetworkEvents, routes);
   return {
     present: available,
     async initialize() {

@@ -1,5 +1,5 @@
 import type { AdConsentPort } from '../ad-consent';
-import type { AdMobEvent, AdMobSdkPort } from '../admob-sdk';
+import type { AdMobSdkPort } from '../admob-sdk';
 import type { BannerView } from '../banner-view';
 import type {
   FacebookAdListener,
@@ -9,8 +9,7 @@ import type {
 } from '../facebook-sdk';
 import type { ConsentSimulator, SimulatedConsent } from './consent-simulator';
 import './ad-simulator.css';
-
-export type SimulatedNetwork = 'admob' | 'facebook';
+import type { NetworkName } from '../network-name';
 
 /** What a simulated network answers to a load. */
 export interface SimulatedFill {
@@ -20,9 +19,8 @@ export interface SimulatedFill {
   readonly latencyMs: number;
 }
 
-export interface SimulatorSettings {
-  readonly admob: SimulatedFill;
-  readonly facebook: SimulatedFill;
+/** How each network answers its loads, and the consent platform. */
+export interface SimulatorSettings extends Readonly<Record<NetworkName, SimulatedFill>> {
   /** Where the reader is, for the consent platform, and how it answers. */
   readonly consent: SimulatedConsent;
 }
@@ -35,7 +33,7 @@ const defaults: SimulatorSettings = {
 
 /** A request one of the simulated SDKs received: its SDK starting, or an ad asked for. */
 export interface SimulatedRequest {
-  readonly network: SimulatedNetwork;
+  readonly network: NetworkName;
   readonly kind: 'start' | 'interstitial' | 'banner';
   /** AdMob's `npa`: non-personalised ads only. */
   readonly nonPersonalized?: boolean;
@@ -46,7 +44,10 @@ export interface SimulatedRequest {
   readonly allowed: boolean;
 }
 
-const labels: Record<SimulatedNetwork, string> = {
+/** The plugin's error for a request that found no ad. */
+const admobNoFill = { code: 3, message: 'No fill.' };
+
+const labels: Record<NetworkName, string> = {
   admob: 'AdMob',
   facebook: 'Audience Network',
 };
@@ -102,19 +103,15 @@ export class AdSimulator {
     this.#settings = { ...this.#settings, ...settings };
   }
 
-  get settings(): SimulatorSettings {
-    return this.#settings;
-  }
-
   /** Whether the network has an interstitial loaded that waits to be shown. */
-  hasInterstitialReady(network: SimulatedNetwork): boolean {
+  hasInterstitialReady(network: NetworkName): boolean {
     return network === 'admob'
       ? this.#admobInterstitialsReady > 0
       : this.#facebookInterstitial === 'ready';
   }
 
   readonly admob: AdMobSdkPort = {
-    createInterstitial: ({ nonPersonalizedAds, listener }) => {
+    createInterstitial: ({ unitId, nonPersonalizedAds, listener }) => {
       let ready = false;
       return {
         load: async () => {
@@ -126,20 +123,17 @@ export class AdSimulator {
           ready = await this.#answerLoad('admob');
           if (ready) {
             this.#admobInterstitialsReady++;
-            listener('loaded', {});
-          } else listener('failedToLoad', { errorCode: 3, message: 'No fill.' });
+            listener('loaded', { adUnitId: unitId });
+          } else listener('failedToLoad', admobNoFill);
         },
         isLoaded: async () => ready,
         show: async () => {
           if (!ready) return;
           ready = false;
           this.#admobInterstitialsReady--;
+          // The plugin reports no click on an interstitial.
           this.#showInterstitial('admob', nonPersonalizedAds, {
             opened: () => listener('opened', {}),
-            clicked: () => {
-              listener('clicked', {});
-              listener('leftApplication', {});
-            },
             closed: () => listener('closed', {}),
           });
         },
@@ -147,10 +141,19 @@ export class AdSimulator {
       };
     },
     createBanner: ({ nonPersonalizedAds, listener }) =>
-      this.#bannerView('admob', nonPersonalizedAds, (filled) =>
-        filled
-          ? emit<AdMobEvent>(listener, ['loaded', 'impression'])
-          : listener('failedToLoad', { errorCode: 3, message: 'No fill.' }),
+      this.#bannerView(
+        'admob',
+        nonPersonalizedAds,
+        (filled) => {
+          if (!filled) return listener('failedToLoad', admobNoFill);
+          listener('loaded', {});
+          listener('impression', {});
+        },
+        // What the banner links to opens over the app, and here closes at once.
+        () => {
+          listener('opened', {});
+          listener('closed', {});
+        },
       ),
   };
 
@@ -195,7 +198,7 @@ export class AdSimulator {
   };
 
   /** Resolves with whether an ad arrived; a "never" load stays pending for good. */
-  #answerLoad(network: SimulatedNetwork): Promise<boolean> {
+  #answerLoad(network: NetworkName): Promise<boolean> {
     const { result, latencyMs } = this.#settings[network];
     return new Promise((resolve) => {
       if (result === 'never') return;
@@ -210,7 +213,7 @@ export class AdSimulator {
   }
 
   #bannerView(
-    network: SimulatedNetwork,
+    network: NetworkName,
     nonPersonalized: boolean,
     onAnswer: (filled: boolean) => void,
     onClick?: () => void,
@@ -247,9 +250,9 @@ export class AdSimulator {
   }
 
   #showInterstitial(
-    network: SimulatedNetwork,
+    network: NetworkName,
     nonPersonalized: boolean,
-    events: { opened(): void; clicked(): void; closed(): void },
+    events: { opened(): void; clicked?(): void; closed(): void },
   ): void {
     // A modal dialog sits in the top layer, above the app's own open drawer or dialog, as the
     // real full-screen ad does.
@@ -287,7 +290,11 @@ export class AdSimulator {
       close();
     };
     overlay.querySelector('.ad-sim-interstitial__close')?.addEventListener('click', close);
-    overlay.querySelector('.ad-sim-interstitial__body')?.addEventListener('click', events.clicked);
+    if (events.clicked) {
+      overlay
+        .querySelector('.ad-sim-interstitial__body')
+        ?.addEventListener('click', events.clicked);
+    }
     window.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
     overlay.showModal();

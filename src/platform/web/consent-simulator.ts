@@ -1,4 +1,5 @@
 import type { AdConsentPort, CachedConsent, ConsentChoices, ConsentInfo } from '../ad-consent';
+import type { NetworkName } from '../network-name';
 import type { showTestConsentForm, TestConsentAnswer } from './test-consent-form';
 
 /** How the simulated consent platform answers. */
@@ -56,7 +57,7 @@ export class ConsentSimulator implements AdConsentPort {
    * requested, and none to Audience Network without consent to Meta where the reader is asked.
    * The simulated SDKs note it with each request.
    */
-  allowsRequests(network: 'admob' | 'facebook'): boolean {
+  allowsRequests(network: NetworkName): boolean {
     const { status, canRequestAds } = this.#info ?? this.#kept();
     if (!canRequestAds) return false;
     return network === 'admob' || status === 'notRequired' || this.#storedAnswer() === 'consent';

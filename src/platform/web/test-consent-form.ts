@@ -3,16 +3,21 @@ import './test-consent-form.css';
 /** The reader's answer on the test form. */
 export type TestConsentAnswer = 'consent' | 'decline';
 
-const texts = {
-  consent: {
-    title: 'This app asks for your consent to use your personal data to:',
-    note: 'You can change your choice at any time under About › Privacy options.',
-  },
-  privacyOptions: {
-    title: 'Privacy options',
-    note: 'Choose again what this app may do with your personal data:',
-  },
-} as const;
+/**
+ * Each form's words around the purposes: what leads into the list (the title itself, when it
+ * ends in a colon) and what follows it.
+ */
+const texts: Record<'consent' | 'privacyOptions', { title: string; lead?: string; note?: string }> =
+  {
+    consent: {
+      title: 'This app asks for your consent to use your personal data to:',
+      note: 'You can change your choice at any time under About › Privacy options.',
+    },
+    privacyOptions: {
+      title: 'Privacy options',
+      lead: 'Choose again what this app may do with your personal data:',
+    },
+  };
 
 /**
  * The browser's stand-in for the consent platform's forms: a modal over the app, as the real
@@ -39,31 +44,35 @@ export function showTestConsentForm({
     <div class="test-consent__card">
       <span class="ad-sim-badge">Test consent form</span>
       <h2 class="test-consent__title" id="test-consent-title" tabindex="-1" autofocus></h2>
-      <p class="test-consent__note"></p>
+      <p class="test-consent__lead" hidden></p>
       <ul class="test-consent__purposes">
         <li>Personalised ads and ad measurement</li>
         <li>Store and/or access information on your device</li>
       </ul>
       <p class="test-consent__partners">Partners: Google, Meta Audience Network</p>
+      <p class="test-consent__note" hidden></p>
       <p class="test-consent__current" hidden></p>
       <div class="test-consent__actions">
         <button type="button" class="test-consent__button test-consent__button--primary" data-answer="consent">Consent</button>
         <button type="button" class="test-consent__button" data-answer="decline">Do not consent</button>
       </div>
     </div>`;
-  const text = (selector: string, value: string) => {
+  // A line without words stays hidden.
+  const text = (selector: string, value: string | undefined) => {
     const element = dialog.querySelector<HTMLElement>(selector);
-    if (element) element.textContent = value;
-    return element;
+    if (!element || value === undefined) return;
+    element.textContent = value;
+    element.hidden = false;
   };
-  text('.test-consent__title', texts[form].title);
-  text('.test-consent__note', texts[form].note);
+  const { title, lead, note } = texts[form];
+  text('.test-consent__title', title);
+  text('.test-consent__lead', lead);
+  text('.test-consent__note', note);
   if (form === 'privacyOptions' && current) {
-    const line = text(
+    text(
       '.test-consent__current',
       `Your choice now: ${current === 'consent' ? 'Consent' : 'Do not consent'}`,
     );
-    if (line) line.hidden = false;
   }
 
   return new Promise((resolve) => {

@@ -59,6 +59,24 @@ describe('NavigatorView', () => {
     expect(mounts).toEqual(['mount /home', 'mount /a', 'unmount /a']);
   });
 
+  it('moves no page while others come and go during an exit', () => {
+    const { navigator, view, slots } = setup();
+    act(() => void navigator.push('/a'));
+    // Moving an element that holds a frame reloads the frame's document.
+    const moved: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) moved.push(...record.removedNodes);
+    });
+    observer.observe(view.container.querySelector('.navigator') as Node, { childList: true });
+    act(() => void navigator.pop());
+    act(() => void navigator.push('/b'));
+    act(() => void navigator.pop());
+    for (const record of observer.takeRecords()) moved.push(...record.removedNodes);
+    observer.disconnect();
+    expect(moved).toEqual([]);
+    expect(slots().map((slot) => slot.dataset.state)).toEqual(['top', 'exit', 'exit']);
+  });
+
   it('moves focus to an opened page and back to where it was on return', () => {
     const { navigator, view } = setup();
     const opener = view.getByRole('button', { name: 'open from /home' });

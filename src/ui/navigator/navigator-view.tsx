@@ -80,17 +80,21 @@ export function NavigatorView({
     [entries],
   );
   const exiting = useExitingPages(pages);
+  const rendered = useUnmovedOrder([...pages, ...exiting]);
   const top = pages.at(-1);
   const covered = entries.at(-1)?.kind === 'overlay';
   const initialKey = useRef(top?.key);
 
   return (
     <div className="navigator">
-      {[...pages, ...exiting].map((entry, index) => (
+      {rendered.map((entry) => (
         <StackPageSlot
           key={entry.key}
           entry={entry}
-          index={index}
+          // Exiting pages count after the stack's, as they did when they were its last.
+          index={
+            pages.includes(entry) ? pages.indexOf(entry) : pages.length + exiting.indexOf(entry)
+          }
           state={!pages.includes(entry) ? 'exit' : entry === top ? 'top' : 'below'}
           covered={entry === top && covered}
           // A page put back at a start shows as the first one does: no opening, no focus move.
@@ -182,6 +186,23 @@ function useEntering(state: 'top' | 'below' | 'exit', initial: boolean): boolean
     return () => clearTimeout(timer);
   }, [entering]);
   return entering;
+}
+
+/**
+ * `shown` in the order its pages were first rendered, new ones last: a page pushed while another
+ * exits goes after it rather than before, since moving the element of a page that holds a frame
+ * reloads the frame's document. Exiting pages draw over the rest whatever their place.
+ */
+function useUnmovedOrder(shown: readonly PageStackEntry[]): readonly PageStackEntry[] {
+  const [order, setOrder] = useState(shown);
+  const next = [
+    ...order.filter((entry) => shown.includes(entry)),
+    ...shown.filter((entry) => !order.includes(entry)),
+  ];
+  const changed = next.length !== order.length || next.some((entry, at) => entry !== order[at]);
+  // Worked out while rendering, so no commit ever puts a page somewhere else first.
+  if (changed) setOrder(next);
+  return changed ? next : order;
 }
 
 /** Pages that have left the stack, kept for their exit animation without being remounted. */

@@ -32,6 +32,11 @@ describe('cssFont', () => {
     expect(cssFont(style, fonts)).toBe(css);
   });
 
+  it('bounds the size for the text scale the way Android does', () => {
+    const heading = { fontFamily: 'Lato', size: 40, weightIndex: 6, italic: false, color: 0 };
+    expect(cssFont(heading, fonts, 2)).toBe('700 23.43px Lato, Roboto, system-ui, sans-serif');
+  });
+
   it.each(['Comic', 'constructor'])('the unknown family %s is a configuration error', (family) => {
     const style = { fontFamily: family, size: 12, weightIndex: 3, italic: false, color: 0 };
     expect(() => cssFont(style, fonts)).toThrow(`No font family by name '${family}' was found.`);

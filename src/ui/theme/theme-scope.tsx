@@ -7,6 +7,7 @@ import {
   useMemo,
 } from 'react';
 import { createFontService, type FontService } from '../font-service';
+import { useTextScale } from './text-scale';
 import { themeVariables } from './theme-css';
 import type { ThemeRecord } from './theme-record';
 
@@ -31,7 +32,11 @@ export function ThemeScope({
   children: ReactNode;
 }) {
   const fonts = useFontService();
-  const style = useMemo(() => themeVariables(theme, fonts) as CSSProperties, [theme, fonts]);
+  const textScale = useTextScale();
+  const style = useMemo(
+    () => themeVariables(theme, fonts, textScale) as CSSProperties,
+    [theme, fonts, textScale],
+  );
   return (
     <div
       ref={rootRef}

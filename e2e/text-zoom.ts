@@ -7,9 +7,9 @@
  * text zoom. Desktop Chromium has no switch for it, so this init script does the same to the
  * style sheets and inline styles of the page and of every same-origin frame in it: px font
  * sizes and line heights grow, and since every font size then grows alike, an em or rem length
- * elsewhere is divided back. A frame's
- * document takes over the window of its first empty one, where init scripts do not run again,
- * so the top document looks after its frames.
+ * elsewhere is divided back, from the first element parsed on. A frame's document takes over
+ * the window of its first empty one, where init scripts do not run again, so the top document
+ * looks after its frames.
  */
 export function emulateTextZoom(factor: number): void {
   if (window !== window.top) return;
@@ -59,42 +59,64 @@ export function emulateTextZoom(factor: number): void {
   };
 
   const zoomDocument = (doc: Document) => {
-    const apply = () => {
-      for (const sheet of Array.from(doc.styleSheets)) visitRules(sheet.cssRules);
-      for (const element of Array.from(doc.querySelectorAll<HTMLElement>('[style]'))) {
-        rewrite(element.style);
-      }
-      for (const frame of Array.from(doc.querySelectorAll('iframe'))) {
-        if (frame.contentDocument?.readyState === 'complete') zoomFrame(frame);
+    const sheets = new WeakSet<CSSStyleSheet>();
+    const zoomSheets = () => {
+      for (const sheet of Array.from(doc.styleSheets)) {
+        if (sheets.has(sheet)) continue;
+        sheets.add(sheet);
+        visitRules(sheet.cssRules);
       }
     };
-    const start = () => {
-      // In the capture phase, before the frame's own `load` listeners: Blink zooms a frame's
-      // document from its first layout, so the app never sees it unzoomed.
-      doc.addEventListener(
-        'load',
-        (event) => {
-          if (event.target instanceof HTMLIFrameElement) zoomFrame(event.target);
-        },
-        true,
-      );
-      // The initial `medium` size is a font size like any other; `apply` scales it.
-      const root = doc.createElement('style');
+    // Elements by their tag, not their class: a frame's are of another window.
+    const zoomTree = (node: Node) => {
+      if (node.nodeType !== Node.ELEMENT_NODE) return;
+      const top = node as HTMLElement;
+      for (const element of [top, ...Array.from(top.querySelectorAll<HTMLElement>('*'))]) {
+        if (element.hasAttribute('style')) rewrite(element.style);
+        const frame = element as HTMLIFrameElement;
+        if (element.tagName === 'IFRAME' && frame.contentDocument?.readyState === 'complete') {
+          zoomFrame(frame);
+        }
+      }
+    };
+    let root: HTMLStyleElement | undefined;
+    const zoomRoot = () => {
+      // The initial `medium` size is a font size like any other; the sheets' pass scales it.
+      if (root || !doc.head) return;
+      root = doc.createElement('style');
       root.textContent = 'html { font-size: 16px; }';
       doc.head.prepend(root);
-      apply();
-      new MutationObserver(apply).observe(doc, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['style'],
-      });
-      for (const link of Array.from(doc.querySelectorAll('link[rel="stylesheet"]'))) {
-        link.addEventListener('load', apply);
-      }
     };
-    if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', start);
-    else start();
+    // A style sheet, or a frame's document, as it loads. In the capture phase, before the
+    // frame's own `load` listeners: Blink zooms a frame's document from its first layout, so
+    // the app never sees it unzoomed.
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.tagName === 'LINK') zoomSheets();
+        if (target?.tagName === 'IFRAME') zoomFrame(target as HTMLIFrameElement);
+      },
+      true,
+    );
+    // From the first element parsed on, as the web view zooms a page from its first layout:
+    // the prerendered page's own script already sees the text zoomed.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') rewrite((record.target as HTMLElement).style);
+        else for (const node of Array.from(record.addedNodes)) zoomTree(node);
+      }
+      zoomRoot();
+      zoomSheets();
+    }).observe(doc, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+    if (doc.documentElement) zoomTree(doc.documentElement);
+    zoomRoot();
+    zoomSheets();
   };
   zoomDocument(document);
 }

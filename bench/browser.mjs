@@ -300,22 +300,29 @@ export async function openPhone(browser, { adsNoFill = false, deviceScaleFactor 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  // Only the ping is intercepted: page.route would pause every request in Node and switch the
-  // HTTP cache off, which would slow both the app and the baseline and hide cache effects.
-  cdp.on('Fetch.requestPaused', ({ requestId }) => {
-    cdp
-      .send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode: 200,
-        responseHeaders: [
-          { name: 'Content-Type', value: 'application/json' },
-          { name: 'Access-Control-Allow-Origin', value: '*' },
-        ],
-        body: Buffer.from('{}').toString('base64'),
-      })
-      .catch(() => {});
+  // Only the ping and the page's icon are intercepted: page.route would pause every request in
+  // Node and switch the HTTP cache off, which would slow both the app and the baseline and hide
+  // cache effects. The ping is answered; the icon is refused, as the phone never fetches it:
+  // Android's WebView downloads a page's icon only for an app whose WebChromeClient takes
+  // onReceivedIcon, which Capacitor's does not, and the browser's parse of an SVG icon takes
+  // the main thread for a while after the load event.
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const answer = request.url.startsWith('https://')
+      ? cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'Content-Type', value: 'application/json' },
+            { name: 'Access-Control-Allow-Origin', value: '*' },
+          ],
+          body: Buffer.from('{}').toString('base64'),
+        })
+      : cdp.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+    answer.catch(() => {});
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `https://${reportingHost()}/*` }] });
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: `https://${reportingHost()}/*` }, { urlPattern: '*/favicon.svg' }],
+  });
 
   /** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
   let inFlight = 0;

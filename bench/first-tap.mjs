@@ -56,19 +56,51 @@ export const tapIntervalMs = 150;
 const maxTaps = 40;
 
 /**
+ * How the finger's press and release reach the page. `touch` is the protocol's touch, which
+ * the browser holds until the page has produced its next frame (DevTools makes sure the
+ * compositor knows of listeners added since): on a page whose main thread is busy, that wait
+ * comes on top of the busy task. A phone's touch goes to the page at once and waits only for
+ * the task, as `direct` does: a mouse press and release at the same point, which the browser
+ * sends without that wait and the page turns into the same click.
+ * @typedef {'touch' | 'direct'} TapInput
+ */
+
+/**
+ * Sends one tap at (x, y), press and release back to back.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {TapInput} input
+ * @param {number} x
+ * @param {number} y
+ */
+function sendTap(cdp, input, x, y) {
+  if (input === 'direct') {
+    const mouse = { x, y, button: /** @type {const} */ ('left'), clickCount: 1 };
+    return Promise.all([
+      cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...mouse }),
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...mouse }),
+    ]);
+  }
+  return Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+}
+
+/**
  * One cold start with taps on the tile, the first `tapAtMs` after the document is committed and
  * then every `tapIntervalMs` until the page answers. The times are the bench's, not the page's:
  * the touches go in through the browser's input pipeline, like a finger's, and a busy main
  * thread makes them wait, which counts. Times are from navigation start.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ x: number, y: number, tapAtMs: number }} tap where, and when after the commit
+ * @param {{ x: number, y: number, tapAtMs: number, input: TapInput }} tap where, when after the
+ *   commit, and how
  * @param {'answer' | 'processed'} until the app's answer, or the baseline's processed tap
  * @param {{ categories?: string[] }} [trace] trace the run in these categories
  * @returns the figures (and the trace's events), or null when the first tap came down before
  *   the tile was painted
  */
-async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
+async function tapOnce(browser, url, { x, y, tapAtMs, input }, until, trace) {
   const phone = await openPhone(browser);
   try {
     const { page, cdp } = phone;
@@ -95,10 +127,7 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
           sent++;
           // Sent back to back, not one after the other's answer: a finger lifts on its own
           // time, and a touch held while the page is busy would turn into a long press.
-          Promise.all([
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
-            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-          ]).catch(reject);
+          sendTap(cdp, input, x, y).catch(reject);
           setTimeout(tapAgain, tapIntervalMs);
         };
         setTimeout(tapAgain, tapAtMs);
@@ -184,7 +213,7 @@ async function tapOnce(browser, url, { x, y, tapAtMs }, until, trace) {
  * yet, and a tap on what a reader cannot see yet says nothing about the page.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ x: number, y: number, tapAtMs: number }} tap
+ * @param {{ x: number, y: number, tapAtMs: number, input: TapInput }} tap
  * @param {'answer' | 'processed'} until
  * @param {{ categories?: string[] }} [trace]
  */
@@ -199,11 +228,14 @@ export async function firstTap(browser, url, tap, until, trace) {
 /**
  * First taps on the app and the baseline, side by side, tapped alike.
  * @param {import('playwright-core').Browser} browser
- * @param {{ appUrl: string, baselineUrl: string, runs: number, tapAtMs: number, log: (line: string) => void }} o
+ * @param {{ appUrl: string, baselineUrl: string, runs: number, tapAtMs: number, input: TapInput, log: (line: string) => void }} o
  *   `tapAtMs`: when to tap after the commit; the tile must be painted by then on both pages
  */
-export async function measureFirstTaps(browser, { appUrl, baselineUrl, runs, tapAtMs, log }) {
-  const tap = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
+export async function measureFirstTaps(
+  browser,
+  { appUrl, baselineUrl, runs, tapAtMs, input, log },
+) {
+  const tap = { ...(await tileCenter(browser, baselineUrl)), tapAtMs, input };
   const { app = [], baseline = [] } = await sideBySide(
     runs,
     {
@@ -212,7 +244,7 @@ export async function measureFirstTaps(browser, { appUrl, baselineUrl, runs, tap
     },
     (run, { app: a, baseline: b }) =>
       log(
-        `first tap ${run + 1}/${runs}: app tapped ${a?.tapMs.toFixed(0)} ms, answered ${a?.answeredMs.toFixed(0)} ms; ` +
+        `first tap (${input}) ${run + 1}/${runs}: app tapped ${a?.tapMs.toFixed(0)} ms, answered ${a?.answeredMs.toFixed(0)} ms; ` +
           `baseline tapped ${b?.tapMs.toFixed(0)} ms, processed ${b?.answeredMs.toFixed(0)} ms`,
       ),
   );

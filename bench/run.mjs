@@ -104,6 +104,8 @@ const chromiumVersion = browser.version();
 let cold;
 /** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
 let taps;
+/** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
+let directTaps;
 let tapAtMs = 0;
 /** @type {Awaited<ReturnType<typeof measureNavigation>>} */
 let navigation;
@@ -133,13 +135,17 @@ try {
     cold.app.map((run) => run.fcpMs),
     cold.baseline.map((run) => run.fcpMs),
   );
-  taps = await measureFirstTaps(browser, {
-    appUrl: `${production.origin}/`,
-    baselineUrl: `${production.origin}${staticPath}`,
-    runs: tapRuns,
-    tapAtMs,
-    log,
-  });
+  const tapsOf = (/** @type {import('./first-tap.mjs').TapInput} */ input) =>
+    measureFirstTaps(browser, {
+      appUrl: `${production.origin}/`,
+      baselineUrl: `${production.origin}${staticPath}`,
+      runs: tapRuns,
+      tapAtMs,
+      input,
+      log,
+    });
+  taps = await tapsOf('touch');
+  directTaps = await tapsOf('direct');
   images = await measureImages(browser, {
     appUrl: `${production.origin}/`,
     baselineUrl: `${production.origin}${staticPath}`,
@@ -193,6 +199,8 @@ const tapBaseline = /** @type {any[]} */ (taps.baseline);
 const answered = field(tapApp, 'answeredMs');
 const answerRatio = ratio(answered, field(tapBaseline, 'answeredMs'));
 const jsBeforeAnswer = field(tapApp, 'jsBeforeAnswer', 1000);
+const directApp = /** @type {any[]} */ (directTaps.app);
+const directBaseline = /** @type {any[]} */ (directTaps.baseline);
 const firstContentful = navigation.map((sample) => sample.first.contentful);
 const repeatContentful = navigation.map((sample) => sample.repeat.contentful);
 const answeredTap = field(tapApp, 'answeringTap').map((tap) => tap + 1);
@@ -355,6 +363,33 @@ const rows = [
     figure: 'static baseline: long tasks until quiet',
     values: field(tapBaseline, 'longTaskMs'),
     unit: 'ms',
+  },
+  `the same first tap, its press and release sent straight to the page as a phone's touch is (the protocol's touch waits for the page's next frame first)`,
+  {
+    figure: 'static baseline: tap processed, painted',
+    values: field(directBaseline, 'answeredMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: the answered tap processed (its click handled)',
+    values: field(directApp, 'processedMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: tap answered (page shown), painted',
+    values: field(directApp, 'answeredMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: the answered tap (1 = the first sent)',
+    values: field(directApp, 'answeringTap').map((tap) => tap + 1),
+    unit: '',
+  },
+  {
+    figure: 'answered, app / baseline processed',
+    values: ratio(field(directApp, 'answeredMs'), field(directBaseline, 'answeredMs')),
+    unit: '×',
+    digits: 2,
   },
   'bytes fetched by the app in a cold start, gzip level 6 (1 kB = 1,000 bytes)',
   { figure: 'JavaScript before ready', values: bytes('jsReady'), unit: 'kB', digits: 1 },

@@ -575,7 +575,11 @@ export function chapterOpenBreakdown(events, clock, opened, locate) {
  * @param {{ builds: { label: string, dir: string, origin: string }[], baselineUrl: string, tapAtMs: number, runs: number, log: (line: string) => void }} o
  */
 export async function traceFirstTaps(browser, { builds, baselineUrl, tapAtMs, runs, log }) {
-  const at = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
+  const at = {
+    ...(await tileCenter(browser, baselineUrl)),
+    tapAtMs,
+    input: /** @type {const} */ ('touch'),
+  };
   const measurements = Object.fromEntries(
     builds.map((build) => {
       const locate = sourceLocator(build.dir);

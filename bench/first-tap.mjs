@@ -100,7 +100,7 @@ function sendTap(cdp, input, x, y) {
  * @returns the figures (and the trace's events), or null when the first tap came down before
  *   the tile was painted
  */
-async function tapOnce(browser, url, { x, y, tapAtMs, input }, until, trace) {
+async function tapOnce(browser, url, { x, y, tapAtMs, input: tapInput }, until, trace) {
   const phone = await openPhone(browser);
   try {
     const { page, cdp } = phone;
@@ -127,7 +127,7 @@ async function tapOnce(browser, url, { x, y, tapAtMs, input }, until, trace) {
           sent++;
           // Sent back to back, not one after the other's answer: a finger lifts on its own
           // time, and a touch held while the page is busy would turn into a long press.
-          sendTap(cdp, input, x, y).catch(reject);
+          sendTap(cdp, tapInput, x, y).catch(reject);
           setTimeout(tapAgain, tapIntervalMs);
         };
         setTimeout(tapAgain, tapAtMs);

@@ -68,8 +68,8 @@ function installProbes() {
       firstInputSeen = resolve;
     }),
     /**
-     * The end of the first frame that shows the answer to the first tap (a page opened over the
-     * dashboard, or an interstitial) at least half faded in.
+     * The first frame that paints the text of the answer to the first tap (a page opened over
+     * the dashboard, or an interstitial).
      * @type {Promise<number>}
      */
     answered: new Promise((resolve) => {
@@ -86,8 +86,18 @@ function installProbes() {
     /** The label of the button the first tap landed on, or null off any button. */
     /** @type {string | null | undefined} */
     tapTarget: undefined,
+    /** When each finger came down, from the first on (the inputs' own time stamps). */
+    /** @type {number[]} */
+    taps: [],
     /**
-     * @type {((value: { tapAt: number, loadedAt: number, paintedAt: number, title: string }) => void) | null}
+     * What the first answer answered: the tap (0 = the first) whose click, or whose held click
+     * carried out when the app took over, was the last one handled before the answer was in the
+     * DOM; when that click was handled, and when the answer was in the DOM.
+     * @type {{ tap: number, processedAt: number, inDomAt: number } | null}
+     */
+    answer: null,
+    /**
+     * @type {((value: ChapterLoad) => void) | null}
      */
     onChapterLoad: null,
     /** Forgets the last tap; the next chapter load after a tap settles `chapterLoaded`. */
@@ -97,7 +107,7 @@ function installProbes() {
         probes.onChapterLoad = resolve;
       });
     },
-    /** @type {Promise<{ tapAt: number, loadedAt: number, paintedAt: number, title: string }> | null} */
+    /** @type {Promise<ChapterLoad> | null} */
     chapterLoaded: null,
   };
   Object.defineProperty(window, '__bench', { value: probes });
@@ -122,73 +132,143 @@ function installProbes() {
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     const [entry] = list.getEntries();
-    if (entry) firstInputSeen({ startTime: entry.startTime, duration: entry.duration });
+    if (!entry) return;
+    firstInputSeen({ startTime: entry.startTime, duration: entry.duration });
+    /** @type {any} */ (window).__benchSeen?.('first-input');
   }).observe({ type: 'first-input', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTaskMs += entry.duration;
   }).observe({ type: 'longtask', buffered: true });
 
-  // Looks once a frame, from the first tap on, for what answers it; the check runs in the frame
-  // that would paint it, and a message posted from there arrives once that frame is done.
-  const answerShown = () => {
-    const shown = document.querySelector(
-      '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial',
-    );
-    return shown !== null && Number(getComputedStyle(shown).opacity) >= 0.5;
+  // The answer is painted when its text is: Element Timing reports the frame that first shows
+  // an element's text, in the clock of the first contentful paint, whatever the main thread
+  // does next. The attribute goes on as the answer comes into the DOM, before any frame.
+  const answerSelector =
+    '.navigator__page[data-state="top"]:not([data-initial]), .ad-sim-interstitial';
+  const answerMark = 'bench-answer';
+  const markAnswerText = (/** @type {Element} */ answer) => {
+    for (const element of [answer, ...answer.querySelectorAll('*')]) {
+      const hasText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (hasText) element.setAttribute('elementtiming', answerMark);
+    }
   };
-  const watchForAnswer = () =>
-    requestAnimationFrame(() => {
-      if (!answerShown()) {
-        watchForAnswer();
-        return;
+  new PerformanceObserver((list) => {
+    const painted = list
+      .getEntries()
+      .filter((entry) => entry.identifier === answerMark)
+      .map((entry) => /** @type {any} */ (entry).renderTime || entry.startTime);
+    if (painted.length === 0) return;
+    answeredSeen(Math.min(...painted));
+    /** @type {any} */ (window).__benchSeen?.('answer');
+  }).observe({ type: 'element', buffered: true });
+  // Which tap the answer is for: the clicks on buttons, each with the tap it came from, and
+  // whether it reached the window's bubbling listeners (the early-tap holder stops a click it
+  // holds; the click it later carries out is not trusted).
+  /** @type {{ tap: number, at: number, reached: boolean }[]} */
+  const clicks = [];
+  /** @type {{ tap: number, at: number, reached?: boolean } | undefined} */
+  let lastClick;
+  addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('button')) return;
+      const at = performance.now();
+      if (event.isTrusted) {
+        lastClick = { tap: probes.taps.length - 1, at, reached: false };
+        clicks.push(lastClick);
+      } else {
+        const held = clicks.find((click) => !click.reached);
+        if (held) lastClick = { tap: held.tap, at };
       }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => answeredSeen(performance.now());
-      channel.port2.postMessage(null);
-    });
+    },
+    true,
+  );
+  addEventListener('click', (event) => {
+    const last = clicks.at(-1);
+    if (event.isTrusted && last) last.reached = true;
+  });
+  // Only the navigator's own children and the body's: a page or an interstitial coming in.
+  const answerInDom = new MutationObserver(() => {
+    const answer = document.querySelector(answerSelector);
+    if (probes.answer || !answer) return;
+    markAnswerText(answer);
+    probes.answer = {
+      tap: lastClick?.tap ?? -1,
+      processedAt: lastClick?.at ?? Number.NaN,
+      inDomAt: performance.now(),
+    };
+    answerInDom.disconnect();
+  });
   let watching = false;
   // The input's own time stamp counts the wait for a busy main thread as part of the tap.
   addEventListener(
     'pointerdown',
     (event) => {
       if (probes.tapAt === undefined) probes.tapAt = event.timeStamp;
+      // The memory cycles tap from inside the page; a finger's taps are the browser's own.
+      if (!event.isTrusted) return;
+      probes.taps.push(event.timeStamp);
       if (probes.tapTarget === undefined) {
         const target = event.target instanceof Element ? event.target.closest('button') : null;
         probes.tapTarget = target?.getAttribute('aria-label') ?? null;
       }
       if (!watching) {
         watching = true;
-        watchForAnswer();
+        const navigator = document.querySelector('.navigator');
+        if (navigator) answerInDom.observe(navigator, { childList: true });
+        answerInDom.observe(document.body, { childList: true });
       }
     },
     true,
   );
   // A frame's load does not bubble, but a capture listener on the document sees it. The
-  // chapter is painted with the frame after its load, as the answer is above.
+  // chapter is painted with the frame after its load, as the answer is above; its first
+  // contentful paint is in its own document's timeline, whose clock starts at its navigation.
   document.addEventListener(
     'load',
     (event) => {
-      const target = /** @type {HTMLElement} */ (event.target);
+      const target = /** @type {HTMLIFrameElement} */ (event.target);
       const settle = probes.onChapterLoad;
       const tapAt = probes.tapAt;
       if (target.tagName !== 'IFRAME' || tapAt === undefined || !settle) return;
+      const chapter = target.contentWindow;
+      if (!chapter || chapter.location.href === 'about:blank') return;
       probes.onChapterLoad = null;
       const loadedAt = performance.now();
+      const firstContentfulPaint = new Promise((resolve) => {
+        new chapter.PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime + chapter.performance.timeOrigin - performance.timeOrigin);
+        }).observe({ type: 'paint', buffered: true });
+      });
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () =>
+        channel.port1.onmessage = async () => {
+          const paintedAt = performance.now();
           settle({
             tapAt,
             loadedAt,
-            paintedAt: performance.now(),
+            paintedAt,
+            contentfulAt: /** @type {number} */ (await firstContentfulPaint),
             title: target.getAttribute('title') ?? '',
           });
+        };
         channel.port2.postMessage(null);
       });
     },
     true,
   );
 }
+
+/**
+ * @typedef {{ tapAt: number, loadedAt: number, paintedAt: number, contentfulAt: number, title: string }} ChapterLoad
+ *   a chapter opened by a tap: when the tap came, the chapter's document loaded, the frame after
+ *   it was painted and the chapter's first contentful paint, in the app page's clock
+ */
 
 /** The reporting server's host, as the builds take it from .env. */
 function reportingHost() {
@@ -220,22 +300,29 @@ export async function openPhone(browser, { adsNoFill = false, deviceScaleFactor 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  // Only the ping is intercepted: page.route would pause every request in Node and switch the
-  // HTTP cache off, which would slow both the app and the baseline and hide cache effects.
-  cdp.on('Fetch.requestPaused', ({ requestId }) => {
-    cdp
-      .send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode: 200,
-        responseHeaders: [
-          { name: 'Content-Type', value: 'application/json' },
-          { name: 'Access-Control-Allow-Origin', value: '*' },
-        ],
-        body: Buffer.from('{}').toString('base64'),
-      })
-      .catch(() => {});
+  // Only the ping and the page's icon are intercepted: page.route would pause every request in
+  // Node and switch the HTTP cache off, which would slow both the app and the baseline and hide
+  // cache effects. The ping is answered; the icon is refused, as the phone never fetches it:
+  // Android's WebView downloads a page's icon only for an app whose WebChromeClient takes
+  // onReceivedIcon, which Capacitor's does not, and the browser's parse of an SVG icon takes
+  // the main thread for a while after the load event.
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const answer = request.url.startsWith('https://')
+      ? cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'Content-Type', value: 'application/json' },
+            { name: 'Access-Control-Allow-Origin', value: '*' },
+          ],
+          body: Buffer.from('{}').toString('base64'),
+        })
+      : cdp.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+    answer.catch(() => {});
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `https://${reportingHost()}/*` }] });
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: `https://${reportingHost()}/*` }, { urlPattern: '*/favicon.svg' }],
+  });
 
   /** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
   let inFlight = 0;

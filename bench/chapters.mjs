@@ -1,6 +1,6 @@
 // Opening chapters from the dashboard in the e2e build (every ad network answers "no fill", so
-// no interstitial holds a navigation): time from the tile tap to the chapter's document loaded
-// and painted, and the JS heap as chapters open and close.
+// no interstitial holds a navigation): time from the tile tap to the chapter's first contentful
+// paint and to its document loaded and painted, and the JS heap as chapters open and close.
 import { withSource } from '../scripts/load-source.mjs';
 import { openPhone } from './browser.mjs';
 
@@ -10,7 +10,7 @@ export const chapterTitles = await withSource(async (load) =>
 );
 
 /** Starts the app in a fresh phone and waits until the dashboard answers and is quiet. */
-async function startApp(browser, origin) {
+export async function startApp(browser, origin) {
   const phone = await openPhone(browser, { adsNoFill: true });
   await phone.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await phone.page.evaluate(() => /** @type {any} */ (window).__bench.interactive);
@@ -22,9 +22,11 @@ async function startApp(browser, origin) {
  * Taps a chapter's tile, waits for its document, then goes back and waits until the dashboard
  * alone is left and its entrance transition is over.
  * @param {import('playwright-core').Page} page
- * @returns {Promise<{ loaded: number, painted: number }>} tap to chapter loaded and painted, ms
+ * @param {string} title
+ * @param {() => Promise<void>} [beforeBack] runs once the chapter has loaded
+ * @returns {Promise<Opening & { opened: import('./browser.mjs').ChapterLoad }>}
  */
-async function openAndBack(page, title) {
+export async function openAndBack(page, title, beforeBack) {
   const tile = page.getByRole('button', { name: title, exact: true });
   // Scrolling the tile into view first keeps Playwright's own waiting out of the timed span.
   await tile.scrollIntoViewIfNeeded();
@@ -32,6 +34,7 @@ async function openAndBack(page, title) {
   await tile.tap();
   const loaded = await page.evaluate(() => /** @type {any} */ (window).__bench.chapterLoaded);
   if (loaded.title !== title) throw new Error(`tapped "${title}", "${loaded.title}" loaded`);
+  await beforeBack?.();
   await page
     .locator('.navigator__page[data-state="top"]')
     .getByRole('button', { name: 'Back' })
@@ -39,8 +42,19 @@ async function openAndBack(page, title) {
   await page.waitForFunction(() => document.querySelectorAll('.navigator__page').length === 1);
   // The page below stays hidden for 250 ms after it is uncovered.
   await page.waitForTimeout(300);
-  return { loaded: loaded.loadedAt - loaded.tapAt, painted: loaded.paintedAt - loaded.tapAt };
+  return {
+    loaded: loaded.loadedAt - loaded.tapAt,
+    painted: loaded.paintedAt - loaded.tapAt,
+    contentful: loaded.contentfulAt - loaded.tapAt,
+    opened: loaded,
+  };
 }
+
+/**
+ * @typedef {{ loaded: number, painted: number, contentful: number }} Opening tap to the
+ *   chapter's document loaded, to the frame after it painted, and to its first contentful
+ *   paint, ms
+ */
 
 /**
  * Per run, a fresh phone opens every chapter twice: first while its document and images are
@@ -49,18 +63,19 @@ async function openAndBack(page, title) {
  * @param {{ origin: string, runs: number, log: (line: string) => void }} o
  */
 export async function measureNavigation(browser, { origin, runs, log }) {
-  /** @type {{ title: string, first: { loaded: number, painted: number }, repeat: { loaded: number, painted: number } }[]} */
+  /** @type {{ title: string, first: Opening, repeat: Opening }[]} */
   const samples = [];
+  const missing = { loaded: Number.NaN, painted: Number.NaN, contentful: Number.NaN };
   for (let run = 0; run < runs; run++) {
     const phone = await startApp(browser, origin);
     try {
-      /** @type {Record<string, { loaded: number, painted: number }>} */
+      /** @type {Record<string, Opening>} */
       const first = {};
       for (const title of chapterTitles) first[title] = await openAndBack(phone.page, title);
       for (const title of chapterTitles) {
         samples.push({
           title,
-          first: first[title] ?? { loaded: Number.NaN, painted: Number.NaN },
+          first: first[title] ?? missing,
           repeat: await openAndBack(phone.page, title),
         });
       }
@@ -69,8 +84,8 @@ export async function measureNavigation(browser, { origin, runs, log }) {
     }
     const mine = samples.slice(-chapterTitles.length);
     log(
-      `navigation ${run + 1}/${runs}: first opens painted ${mine.map((s) => s.first.painted.toFixed(0)).join(', ')} ms; ` +
-        `repeat ${mine.map((s) => s.repeat.painted.toFixed(0)).join(', ')} ms`,
+      `navigation ${run + 1}/${runs}: first opens' first contentful paint ${mine.map((s) => s.first.contentful.toFixed(0)).join(', ')} ms; ` +
+        `repeat ${mine.map((s) => s.repeat.contentful.toFixed(0)).join(', ')} ms`,
     );
   }
   return samples;

@@ -1,12 +1,13 @@
 // Builds side by side on the first tap, for deciding between levers:
 //   node bench/compare.mjs [--runs N] [--tap-at MS] label=distDir label=distDir …
 // Every build is cold-started in turn (order rotated from run to run) together with the static
-// copy of the first build's dashboard, and tapped the same way: MS after the commit, by default
-// the static copy's first contentful paint over three cold starts. Medians are printed.
+// copy of the first build's dashboard, and tapped the same way: MS after the commit (by default
+// a moment by which both the first build and the static copy have painted, from three cold
+// starts of each), and again every 150 ms until the page answers. Medians are printed.
 import { parseArgs } from 'node:util';
 import { launchChromium } from './browser.mjs';
 import { coldStart, sideBySide, staticPath, writeStaticBaseline } from './cold-start.mjs';
-import { firstTap, tileCenter } from './first-tap.mjs';
+import { firstTap, tapMoment, tileCenter } from './first-tap.mjs';
 import { median, renderTable } from './report.mjs';
 import { serve } from './serve.mjs';
 
@@ -33,12 +34,15 @@ const servers = await Promise.all(
 const browser = await launchChromium();
 try {
   const baselineUrl = `${servers[0]?.origin}${staticPath}`;
-  const paints = [];
+  // Once the tile is on screen in both.
+  const paints = { app: /** @type {number[]} */ ([]), baseline: /** @type {number[]} */ ([]) };
   if (options['tap-at'] === undefined) {
-    for (let run = 0; run < 3; run++)
-      paints.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+    for (let run = 0; run < 3; run++) {
+      paints.baseline.push((await coldStart(browser, baselineUrl, 'load')).fcpMs);
+      paints.app.push((await coldStart(browser, `${servers[0]?.origin}/`, 'interactive')).fcpMs);
+    }
   }
-  const tapAtMs = Math.round(Number(options['tap-at'] ?? median(paints)));
+  const tapAtMs = Math.round(Number(options['tap-at'] ?? tapMoment(paints.app, paints.baseline)));
   log(`tapping ${tapAtMs} ms after the commit`);
   const at = { ...(await tileCenter(browser, baselineUrl)), tapAtMs };
   /** @type {Record<string, () => ReturnType<typeof firstTap>>} */
@@ -73,6 +77,24 @@ try {
       samples.map((s) => s.answeredMs),
     );
     if (name === 'static baseline') continue;
+    figure(
+      'the answered tap processed',
+      samples.map((s) => s.processedMs),
+    );
+    figure(
+      'the answer in the DOM',
+      samples.map((s) => s.inDomMs),
+    );
+    figure(
+      'the answered tap (1 = the first sent)',
+      samples.map((s) => s.answeringTap + 1),
+      '',
+    );
+    figure(
+      'taps sent before the answer',
+      samples.map((s) => s.tapsBeforeAnswer),
+      '',
+    );
     figure(
       'tap acknowledged, painted',
       samples.map((s) => s.acknowledgedMs),

@@ -1,28 +1,41 @@
 // Performance figures of the app, all measured in one run: `npm run bench`.
 // Options: --runs N (default 7), --cold-runs N (cold starts of each page, default 15: they are
 // cheap, and the app/baseline ratios are the noisiest figures), --tap-runs N (first taps of each
-// page, default 9), --cycles N (default 50), --matcher-against COMMIT (the matcher the
-// search figures compare with, by default its straightforward reading at 1e4d8f6), --skip-build (measure the builds already in dist/ and
-// dist-e2e/), --write (bench/RESULTS.md).
+// page, default 15), --cycles N (default 50), --matcher-against COMMIT (the matcher the search
+// figures compare with, by default its straightforward reading at 1e4d8f6), --trace-before COMMIT
+// (the build the traces compare with, default 5f7f095), --trace-runs N (traced first taps of each
+// build, default 5; the chapters are traced in 2 phones per build), --skip-build (measure the
+// builds already in dist/ and dist-e2e/), --write (bench/RESULTS.md).
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { cpuSlowdown, launchChromium } from './browser.mjs';
 import { chapterTitles, measureMemory, measureNavigation } from './chapters.mjs';
 import { measureColdStarts, staticPath, writeStaticBaseline } from './cold-start.mjs';
-import { measureFirstTaps, tappedTile } from './first-tap.mjs';
+import { measureFirstTaps, tapMoment, tappedTile } from './first-tap.mjs';
 import { configuredImagesPath, measureImages, writeConfiguredImagesPage } from './images.mjs';
 import { measurePassageSearch, typedQuery } from './passage-search.mjs';
 import { machine, median, renderTable } from './report.mjs';
 import { matcherQuery, measureSearch } from './search.mjs';
 import { measureRanking } from './search-ranking.mjs';
 import { serve } from './serve.mjs';
+import {
+  breakdownTable,
+  buildTraced,
+  filesAt,
+  traceChapterOpens,
+  traceFirstTaps,
+} from './trace.mjs';
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     'cold-runs': { type: 'string', default: '15' },
-    'tap-runs': { type: 'string', default: '9' },
+    'tap-runs': { type: 'string', default: '15' },
+    'trace-before': { type: 'string', default: '5f7f095' },
+    'trace-runs': { type: 'string', default: '5' },
     'matcher-against': { type: 'string', default: '1e4d8f6' },
     cycles: { type: 'string', default: '50' },
     'skip-build': { type: 'boolean', default: false },
@@ -32,11 +45,14 @@ const { values: options } = parseArgs({
 const runs = Math.max(1, Number(options.runs));
 const coldRuns = Math.max(1, Number(options['cold-runs']));
 const tapRuns = Math.max(1, Number(options['tap-runs']));
+const traceRuns = Math.max(1, Number(options['trace-runs']));
 const cycles = Math.max(1, Number(options.cycles));
 // Builds, .env and the Vite server all resolve from the project's root.
 process.chdir(new URL('..', import.meta.url).pathname);
 const log = (/** @type {string} */ line) => process.stderr.write(`${line}\n`);
 const started = Date.now();
+/** The machine's load (1-minute average), which every timing moves with. */
+const loadAtStart = loadavg()[0] ?? Number.NaN;
 
 if (!options['skip-build']) {
   for (const script of ['build', 'build:e2e']) {
@@ -49,6 +65,23 @@ if (!options['skip-build']) {
   }
 }
 
+// The traces compare the tree as it was with the tree as it is, each built with hidden source
+// maps so they can name what ran.
+const tracedDir = mkdtempSync(join(tmpdir(), 'tidepool-traced-'));
+const tracedBefore = filesAt(options['trace-before']);
+const tracedBuilds = [
+  { label: `at ${options['trace-before']}`, root: tracedBefore.dir },
+  { label: 'now', root: '.' },
+].map(({ label, root }, index) => {
+  log(`traced builds: ${label}`);
+  const production = join(tracedDir, `${index}`);
+  const e2eBuild = join(tracedDir, `${index}-e2e`);
+  buildTraced(root, production, 'production');
+  buildTraced(root, e2eBuild, 'e2e');
+  return { label, production, e2e: e2eBuild };
+});
+tracedBefore.remove();
+
 const baselinePage = writeStaticBaseline('dist');
 const configuredImagesPage = writeConfiguredImagesPage(baselinePage.file);
 const production = await serve('dist', {
@@ -56,12 +89,23 @@ const production = await serve('dist', {
   [configuredImagesPath]: configuredImagesPage.file,
 });
 const e2e = await serve('dist-e2e');
+const tracedServers = await Promise.all(
+  tracedBuilds.flatMap((build) => [serve(build.production), serve(build.e2e)]),
+);
+const tracedOrigins = (/** @type {0 | 1} */ kind) =>
+  tracedBuilds.map((build, index) => ({
+    label: build.label,
+    dir: kind === 0 ? build.production : build.e2e,
+    origin: tracedServers[2 * index + kind]?.origin ?? '',
+  }));
 const browser = await launchChromium();
 const chromiumVersion = browser.version();
 /** @type {Awaited<ReturnType<typeof measureColdStarts>>} */
 let cold;
 /** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
 let taps;
+/** @type {Awaited<ReturnType<typeof measureFirstTaps>>} */
+let directTaps;
 let tapAtMs = 0;
 /** @type {Awaited<ReturnType<typeof measureNavigation>>} */
 let navigation;
@@ -71,6 +115,12 @@ let memory;
 let images;
 /** @type {Awaited<ReturnType<typeof measurePassageSearch>>} */
 let passages;
+/** @type {Awaited<ReturnType<typeof traceFirstTaps>>} */
+let tapTraces;
+/** @type {Awaited<ReturnType<typeof traceChapterOpens>>} */
+let chapterTraces;
+// Tracing slows the page down: its finger comes later, so it still lands on a painted tile.
+let traceTapAtMs = 0;
 /** @type {Awaited<ReturnType<typeof measureSearch>>} */
 let search;
 try {
@@ -81,19 +131,21 @@ try {
     log,
   });
   // As early as the tile is on screen in both: the later of the two first contentful paints.
-  tapAtMs = Math.round(
-    Math.max(
-      median(cold.app.map((run) => run.fcpMs)),
-      median(cold.baseline.map((run) => run.fcpMs)),
-    ),
+  tapAtMs = tapMoment(
+    cold.app.map((run) => run.fcpMs),
+    cold.baseline.map((run) => run.fcpMs),
   );
-  taps = await measureFirstTaps(browser, {
-    appUrl: `${production.origin}/`,
-    baselineUrl: `${production.origin}${staticPath}`,
-    runs: tapRuns,
-    tapAtMs,
-    log,
-  });
+  const tapsOf = (/** @type {import('./first-tap.mjs').TapInput} */ input) =>
+    measureFirstTaps(browser, {
+      appUrl: `${production.origin}/`,
+      baselineUrl: `${production.origin}${staticPath}`,
+      runs: tapRuns,
+      tapAtMs,
+      input,
+      log,
+    });
+  taps = await tapsOf('touch');
+  directTaps = await tapsOf('direct');
   images = await measureImages(browser, {
     appUrl: `${production.origin}/`,
     baselineUrl: `${production.origin}${staticPath}`,
@@ -109,10 +161,21 @@ try {
     against: options['matcher-against'],
     log,
   });
+  traceTapAtMs = Math.round(tapAtMs * 1.5);
+  tapTraces = await traceFirstTaps(browser, {
+    builds: tracedOrigins(0),
+    baselineUrl: `${production.origin}${staticPath}`,
+    tapAtMs: traceTapAtMs,
+    runs: traceRuns,
+    log,
+  });
+  chapterTraces = await traceChapterOpens(browser, { builds: tracedOrigins(1), runs: 2, log });
 } finally {
   await browser.close();
   await production.close();
   await e2e.close();
+  await Promise.all(tracedServers.map((server) => server.close()));
+  rmSync(tracedDir, { recursive: true, force: true });
   baselinePage.remove();
   configuredImagesPage.remove();
 }
@@ -136,8 +199,11 @@ const tapBaseline = /** @type {any[]} */ (taps.baseline);
 const answered = field(tapApp, 'answeredMs');
 const answerRatio = ratio(answered, field(tapBaseline, 'answeredMs'));
 const jsBeforeAnswer = field(tapApp, 'jsBeforeAnswer', 1000);
-const firstPainted = navigation.map((sample) => sample.first.painted);
-const repeatPainted = navigation.map((sample) => sample.repeat.painted);
+const directApp = /** @type {any[]} */ (directTaps.app);
+const directBaseline = /** @type {any[]} */ (directTaps.baseline);
+const firstContentful = navigation.map((sample) => sample.first.contentful);
+const repeatContentful = navigation.map((sample) => sample.repeat.contentful);
+const answeredTap = field(tapApp, 'answeringTap').map((tap) => tap + 1);
 const growth = memory.map(({ before, after }) => (after.objectBytes - before.objectBytes) / 1000);
 const usedGrowth = memory.map(({ before, after }) => (after.usedSize - before.usedSize) / 1000);
 const growthLimitKb = cycles;
@@ -155,11 +221,12 @@ const imageBytes = (/** @type {'app1' | 'app2' | 'app3' | 'configured'} */ key) 
 const imageRatio = images.map((sample) => sample.app2 / sample.configured);
 const imagePsnr = images.map((sample) => sample.psnr);
 const goals = {
-  firstTap: { text: '≤ 1.5×', met: median(answerRatio) <= 1.5 },
-  lcp: { text: '≤ 1.2×', met: median(lcpRatio) <= 1.2 },
-  js: { text: '≤ 50 kB', met: median(jsBeforeAnswer) <= 50 },
-  firstOpen: { text: '≤ 300 ms', met: median(firstPainted) <= 300 },
-  repeatOpen: { text: '≤ 300 ms', met: median(repeatPainted) <= 300 },
+  firstTap: { text: '≤ 1.25×', met: median(answerRatio) <= 1.25 },
+  answeredTap: { text: 'the first', met: answeredTap.every((tap) => tap === 1) },
+  lcp: { text: '≤ 1.05×', met: median(lcpRatio) <= 1.05 },
+  js: { text: '≤ 39 kB', met: median(jsBeforeAnswer) <= 39 },
+  firstOpen: { text: '≤ 200 ms', met: median(firstContentful) <= 200 },
+  repeatOpen: { text: '≤ 200 ms', met: median(repeatContentful) <= 200 },
   growth: { text: `none (≤ ${growthLimitKb} kB, noise)`, met: median(growth) <= growthLimitKb },
   keystroke: { text: '≤ 1,000 µs', met: median(pagesKeystroke) <= 1000 },
   images: { text: '≤ 0.5×', met: median(imageRatio) <= 0.5 },
@@ -243,7 +310,7 @@ const rows = [
     goal: goals.lcp.text,
     met: goals.lcp.met,
   },
-  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later first contentful paint)`,
+  `first tap, production build, ${cpuSlowdown}× CPU slowdown: "${tappedTile}" tapped ${tapAtMs} ms after the commit (the later median first contentful paint), then every 150 ms until answered`,
   { figure: 'static baseline: tap registered', values: field(tapBaseline, 'tapMs'), unit: 'ms' },
   {
     figure: 'static baseline: tap processed, painted',
@@ -256,7 +323,25 @@ const rows = [
     values: field(tapApp, 'acknowledgedMs'),
     unit: 'ms',
   },
+  {
+    figure: 'app: the answered tap processed (its click handled)',
+    values: field(tapApp, 'processedMs'),
+    unit: 'ms',
+  },
+  { figure: 'app: the answer in the DOM', values: field(tapApp, 'inDomMs'), unit: 'ms' },
   { figure: 'app: tap answered (page shown), painted', values: answered, unit: 'ms' },
+  {
+    figure: 'app: the answered tap (1 = the first sent)',
+    values: answeredTap,
+    unit: '',
+    goal: goals.answeredTap.text,
+    met: goals.answeredTap.met,
+  },
+  {
+    figure: 'app: taps sent before the answer was painted (one every 150 ms)',
+    values: field(tapApp, 'tapsBeforeAnswer'),
+    unit: '',
+  },
   {
     figure: 'answered, app / baseline processed',
     values: answerRatio,
@@ -278,6 +363,33 @@ const rows = [
     figure: 'static baseline: long tasks until quiet',
     values: field(tapBaseline, 'longTaskMs'),
     unit: 'ms',
+  },
+  `the same first tap, its press and release sent straight to the page as a phone's touch is (the protocol's touch waits for the page's next frame first)`,
+  {
+    figure: 'static baseline: tap processed, painted',
+    values: field(directBaseline, 'answeredMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: the answered tap processed (its click handled)',
+    values: field(directApp, 'processedMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: tap answered (page shown), painted',
+    values: field(directApp, 'answeredMs'),
+    unit: 'ms',
+  },
+  {
+    figure: 'app: the answered tap (1 = the first sent)',
+    values: field(directApp, 'answeringTap').map((tap) => tap + 1),
+    unit: '',
+  },
+  {
+    figure: 'answered, app / baseline processed',
+    values: ratio(field(directApp, 'answeredMs'), field(directBaseline, 'answeredMs')),
+    unit: '×',
+    digits: 2,
   },
   'bytes fetched by the app in a cold start, gzip level 6 (1 kB = 1,000 bytes)',
   { figure: 'JavaScript before ready', values: bytes('jsReady'), unit: 'kB', digits: 1 },
@@ -320,18 +432,28 @@ const rows = [
   },
   `navigation, e2e build, ads "no fill", ${cpuSlowdown}× CPU slowdown: tile tap → chapter`,
   {
-    figure: 'first open of each chapter (all 7), painted',
-    values: firstPainted,
+    figure: "first open of each chapter (all 7), the chapter's first contentful paint",
+    values: firstContentful,
     unit: 'ms',
     goal: goals.firstOpen.text,
     met: goals.firstOpen.met,
   },
   {
-    figure: 'repeat open of each chapter (all 7), painted',
-    values: repeatPainted,
+    figure: "repeat open of each chapter (all 7), the chapter's first contentful paint",
+    values: repeatContentful,
     unit: 'ms',
     goal: goals.repeatOpen.text,
     met: goals.repeatOpen.met,
+  },
+  {
+    figure: 'first open, painted with its pictures (the frame after its load)',
+    values: navigation.map((sample) => sample.first.painted),
+    unit: 'ms',
+  },
+  {
+    figure: 'repeat open, painted with its pictures',
+    values: navigation.map((sample) => sample.repeat.painted),
+    unit: 'ms',
   },
   {
     figure: 'first open, document loaded',
@@ -344,10 +466,10 @@ const rows = [
     unit: 'ms',
   },
   ...chapterTitles.map((title) => ({
-    figure: `  ${title}, painted`,
+    figure: `  ${title}, first contentful paint`,
     values: navigation
       .filter((sample) => sample.title === title)
-      .flatMap((sample) => [sample.first.painted, sample.repeat.painted]),
+      .flatMap((sample) => [sample.first.contentful, sample.repeat.contentful]),
     unit: 'ms',
   })),
   `search, ${cpuSlowdown}× CPU slowdown: one fuzzySearch call (a keystroke) for each key of "${matcherQuery}", the slowest key; the matcher now and at ${options['matcher-against']}`,
@@ -450,22 +572,40 @@ const rows = [
   },
 ];
 
-const table = renderTable(rows);
+const table = [
+  ...renderTable(rows),
+  '',
+  ...breakdownTable(
+    `trace: first tap, tapped ${traceTapAtMs} ms after the commit (median of ${traceRuns} traced cold starts)`,
+    tapTraces,
+    'navigation start',
+  ),
+  .../** @type {const} */ (['first', 'repeat']).flatMap((which) => [
+    '',
+    ...breakdownTable(
+      `trace: ${which} opening of each chapter (median of 2 phones × 7 chapters)`,
+      chapterTraces[which],
+      'the tap',
+    ),
+  ]),
+];
 const host = machine(chromiumVersion);
+const loadAtEnd = loadavg()[0] ?? Number.NaN;
 const seconds = Math.round((Date.now() - started) / 1000);
 process.stdout.write(`\n${table.join('\n')}\n\n`);
 process.stdout.write(
-  `${host.cpu}, ${host.cores} cores; Node ${host.node}; Chromium ${host.chromium}; ${seconds} s\n`,
+  `${host.cpu}, ${host.cores} cores, load ${loadAtStart.toFixed(1)} → ${loadAtEnd.toFixed(1)}; Node ${host.node}; Chromium ${host.chromium}; ${seconds} s\n`,
 );
 
 const verdict = (/** @type {boolean} */ met) => (met ? 'met' : '**not met**');
 const format = (/** @type {number} */ value, digits = 0) =>
   value.toLocaleString('en-US', { maximumFractionDigits: digits });
 const goalLines = [
-  `- First tap answered ≤ 1.5× the static page's first tap processed: ${verdict(goals.firstTap.met)} (${format(median(answerRatio), 2)}×: ${format(median(answered))} ms against ${format(median(field(tapBaseline, 'answeredMs')))} ms)`,
-  `- LCP ≤ 1.2× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}×)`,
-  `- ≤ 50 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
-  `- Tile tap to chapter painted ≤ 300 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstPainted))} ms, worst ${format(Math.max(...firstPainted))} ms); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatPainted))} ms, worst ${format(Math.max(...repeatPainted))} ms)`,
+  `- First tap answered ≤ 1.25× the static page's first tap processed: ${verdict(goals.firstTap.met)} (${format(median(answerRatio), 2)}× [${format(Math.min(...answerRatio), 2)}–${format(Math.max(...answerRatio), 2)}]: ${format(median(answered))} ms against ${format(median(field(tapBaseline, 'answeredMs')))} ms)`,
+  `- The first tap sent is the one answered: ${verdict(goals.answeredTap.met)} (in ${answeredTap.filter((tap) => tap === 1).length} of ${answeredTap.length} cold starts)`,
+  `- LCP ≤ 1.05× the static baseline: ${verdict(goals.lcp.met)} (${format(median(lcpRatio), 2)}× [${format(Math.min(...lcpRatio), 2)}–${format(Math.max(...lcpRatio), 2)}])`,
+  `- ≤ 39 kB compressed JavaScript before the first tap is answered: ${verdict(goals.js.met)} (${format(median(jsBeforeAnswer), 1)} kB)`,
+  `- Tile tap to the chapter's first contentful paint ≤ 200 ms: first open ${verdict(goals.firstOpen.met)} (${format(median(firstContentful))} ms [${format(Math.min(...firstContentful))}–${format(Math.max(...firstContentful))}]); repeat open ${verdict(goals.repeatOpen.met)} (${format(median(repeatContentful))} ms [${format(Math.min(...repeatContentful))}–${format(Math.max(...repeatContentful))}])`,
   `- A page-search keystroke ≤ 1 ms over the pages' keywords, each matched on its own, at ${cpuSlowdown}× (the slowest key): ${verdict(goals.keystroke.met)} (${format(median(pagesKeystroke))} µs)`,
   `- Dashboard image bytes at density 2 ≤ 0.5× the configured files: ${verdict(goals.images.met)} (${format(median(imageBytes('app2')), 1)} kB against ${format(median(imageBytes('configured')), 1)} kB, ${format(median(imageRatio), 2)}×), with no visible loss (PSNR ≥ 40 dB): ${verdict(goals.imageLoss.met)} (${format(median(imagePsnr), 1)} dB)`,
   `- Every one of the ${ranking.queries} readers' queries lists an answering chapter among its first three rows: ${verdict(rankingFirstThree === ranking.queries)} (${rankingFirstThree}; listed as two blocks, pages first, ${blocksFirstThree})`,
@@ -481,7 +621,7 @@ if (options.write) {
     '',
     `Measured by \`npm run bench\` (${coldRuns} cold starts and ${tapRuns} first taps of each page, ${runs} runs of the other figures, ${seconds} s in all) on ${execSync('date').toString().trim()}.`,
     '',
-    `Machine: ${host.cpu}, ${host.cores} cores; Node ${host.node}; Chromium ${host.chromium} (headless, 360×740, ${cpuSlowdown}× CPU slowdown).`,
+    `Machine: ${host.cpu}, ${host.cores} cores, 1-minute load average ${loadAtStart.toFixed(1)} at the start and ${loadAtEnd.toFixed(1)} at the end; Node ${host.node}; Chromium ${host.chromium} (headless, 360×740, ${cpuSlowdown}× CPU slowdown).`,
     '',
     '```text',
     ...table,

@@ -9,15 +9,20 @@ const mode = process.argv[3] ?? 'production';
 
 await withSource(
   async (load) => {
-    const { prerenderedPageScript, renderDashboard } = await load('/src/app/prerender.tsx');
+    const { prerenderedPageScripts, renderDashboard } = await load('/src/app/prerender.tsx');
     const markup = renderDashboard();
+    const scripts = prerenderedPageScripts();
 
     const indexPath = join(outDir, 'index.html');
     const html = readFileSync(indexPath, 'utf8');
     if (!html.includes('<div id="root"></div>')) throw new Error(`${indexPath} has no empty #root`);
-    // The fonts of the first screen: the bar title (Roboto light) and the headings (Lato bold).
+    // The fonts the first layout asks for: the bar title's (Roboto light), the headings' (Lato
+    // bold) and the page's own (Roboto regular). One that arrives after that layout lays the
+    // page out again, right when the app's script is due to run.
     const fonts = readdirSync(join(outDir, 'assets')).filter((name) =>
-      /^(roboto-latin-300-normal|lato-latin-700-normal)-.*\.woff2$/.test(name),
+      /^(roboto-latin-300-normal|roboto-latin-400-normal|lato-latin-700-normal)-.*\.woff2$/.test(
+        name,
+      ),
     );
     const preloads = fonts
       .map(
@@ -33,7 +38,7 @@ await withSource(
         .replace(
           '<div id="root"></div>',
           () =>
-            `<div id="root" data-prerendered="">${markup}</div><script>${prerenderedPageScript()}</script>`,
+            `<script>${scripts.before}</script><div id="root" data-prerendered="">${markup}</div><script>${scripts.after}</script>`,
         ),
     );
     console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);

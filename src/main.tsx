@@ -14,8 +14,11 @@ import { bindSystemBack } from './ui/navigator/system-back-binding';
 
 // Inside a frame (a chapter's link to "/", or a server that answers a missing chapter with this
 // page), a second copy of the app would ping, count a launch and take back over: it stays blank.
+// Not awaited at the top level: the bundler then keeps what the lazily loaded modules share with
+// the start path in this chunk, instead of splitting it into chunks the start path must fetch
+// too. A failure still reaches the console, as an unhandled rejection.
 if (window.top === window.self) {
-  await start();
+  void start();
 } else {
   document.getElementById('root')?.replaceChildren();
 }

@@ -10,17 +10,19 @@ import { createSilentPlatform } from './silent-platform';
 import { startUp } from './start-up';
 
 /**
- * The script the prerendered page runs before the app loads: it keeps the dashboard's grid out
- * of sight while the system's text is grown (the page was drawn for 100 %, and the app fits the
- * grid anew), marks the dashboard painted and holds a tap that comes before the app can answer
- * it.
+ * The scripts the prerendered page runs before the app loads, around the markup. The first
+ * holds a tap that comes before the app can answer it, from before any button is parsed; the
+ * second keeps the dashboard's grid out of sight while the system's text is grown (the page was
+ * drawn for 100 %, and the app fits the grid anew) and marks the dashboard painted.
  */
-export function prerenderedPageScript(): string {
-  return [
-    `(${holdUnfittedGrid.toString()})(document.querySelector('.dashboard__grid'), document.querySelector('.${textScaleProbeClass}'), ${measureTextScale.toString()}, ${JSON.stringify(unfittedAttribute)});`,
-    `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
-    `(${holdEarlyTaps.toString()})(document.getElementById('root'), ${JSON.stringify(takeOverEvent)});`,
-  ].join('');
+export function prerenderedPageScripts(): { readonly before: string; readonly after: string } {
+  return {
+    before: `(${holdEarlyTaps.toString()})('root', ${JSON.stringify(takeOverEvent)});`,
+    after: [
+      `(${holdUnfittedGrid.toString()})(document.querySelector('.dashboard__grid'), document.querySelector('.${textScaleProbeClass}'), ${measureTextScale.toString()}, ${JSON.stringify(unfittedAttribute)});`,
+      `(${markDashboardPainted.toString()})(document.querySelector('.dashboard__grid'), ${JSON.stringify(dashboardMarks.painted)});`,
+    ].join(''),
+  };
 }
 
 /**

@@ -20,7 +20,6 @@ import { TypedPreferences } from '../platform/preferences';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { AppBinding } from '../primitives/app-binding';
 import type { DebugPrint } from '../primitives/debug-print';
-import { showRateDialog } from '../rating/rate-dialog';
 import { RatePromptManager } from '../rating/rate-prompt-manager';
 import { IntChannel } from '../reporting/int-channel';
 import { ReportingClient } from '../reporting/reporting-client';
@@ -102,6 +101,17 @@ export function startUp(
   const consent = new AdConsent();
   const consentFlow = new ConsentFlow(platform.adConsent, consent, log, platform.clock);
   platform.whenIdle(() => void consentFlow.gather());
+  // Code split off the start path that must be at hand even when the network is not (in a
+  // browser it is fetched): the offline notice a chapter's web link may need, the rate dialog.
+  platform.whenIdle(() => {
+    for (const load of [
+      () => import('../pages/html/offline-notice'),
+      () => import('../rating/rate-dialog'),
+    ]) {
+      // A failure shows where the module is used, and is logged there.
+      load().catch(() => {});
+    }
+  });
 
   const registry = new AdManagerRegistry(platform.permissions, log);
   registry.onPageOpening(() => consentFlow.retryAfterFailure());
@@ -134,7 +144,11 @@ export function startUp(
     platform: platform.name,
     clock: platform.clock,
     log,
-    showDialog: showRateDialog,
+    // The dialog's code is not on the start path; it loads when a prompt is first due.
+    showDialog: (context, request) =>
+      import('../rating/rate-dialog').then(({ showRateDialog }) =>
+        showRateDialog(context, request),
+      ),
   });
 
   // Observes the lifecycle after the reporting client: a trip away writes the place at once.

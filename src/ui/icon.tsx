@@ -7,15 +7,25 @@ import { useFontService } from './theme/theme-scope';
 import './icon.css';
 
 /**
+ * The one path of a bundled 24 × 24 Material icon file. The icon is drawn as elements: markup
+ * set as HTML would go through the HTML parser on every page that shows it.
+ */
+export function iconPath(svg: string): string {
+  const path = /^<svg [^>]*viewBox="0 0 24 24"><path d="([^"]+)"\/><\/svg>\s*$/.exec(svg)?.[1];
+  if (path === undefined) throw new Error(`not a 24 × 24 icon of one path: ${svg.slice(0, 80)}`);
+  return path;
+}
+
+/**
  * The bundled Material icons, by name. The glyphs the app names by code point of the platform's
  * icon font are these: 0xE7DA is sharp "beenhere", 0xE9B4 sharp "search", 0xE5A8 "arrow_back".
  */
 const materialIcons = {
-  arrowBack,
-  beenhere: beenhereSharp,
-  menu,
-  moreVert,
-  search: searchSharp,
+  arrowBack: iconPath(arrowBack),
+  beenhere: iconPath(beenhereSharp),
+  menu: iconPath(menu),
+  moreVert: iconPath(moreVert),
+  search: iconPath(searchSharp),
 } as const;
 
 export type MaterialIconName = keyof typeof materialIcons;
@@ -35,10 +45,11 @@ export function MaterialIcon({
       className={mirrorInRtl ? 'icon icon--mirror' : 'icon'}
       style={{ fontSize: size }}
       aria-hidden="true"
-      // The markup is a bundled file of the icon package, never outside input.
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: bundled SVG asset
-      dangerouslySetInnerHTML={{ __html: materialIcons[icon] }}
-    />
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d={materialIcons[icon]} />
+      </svg>
+    </span>
   );
 }
 

@@ -38,6 +38,13 @@ function setUp({ stored, resumes = true }: { stored?: string; resumes?: boolean 
 const keyOf = (navigator: NavigatorState, route: string) =>
   navigator.entries().find((entry) => entry.route === route)?.key ?? -1;
 
+/** What the keeper tells a chapter of `route` that starts now, if it tells it yet. */
+function restoredScroll(keeper: ReaderPlaceKeeper, navigator: NavigatorState, route: string) {
+  const told: (ChapterScroll | undefined)[] = [];
+  keeper.onRestoredScroll(keyOf(navigator, route), (scroll) => told.push(scroll));
+  return told;
+}
+
 describe('ReaderPlaceKeeper, keeping the place', () => {
   it('writes a page opened soon after, a scroll within a second, each time only when it moved', async () => {
     const { clock, navigator, keeper, preferences, stored } = setUp();
@@ -107,9 +114,8 @@ describe('ReaderPlaceKeeper, putting the place back', () => {
       { route: chapter, restored: true },
     ]);
     expect(navigator.entries()[2]).not.toHaveProperty('section');
-    const key = keyOf(navigator, chapter);
-    expect(keeper.takeRestoredScroll(key)).toEqual(scrolled);
-    expect(keeper.takeRestoredScroll(key)).toBeUndefined();
+    expect(restoredScroll(keeper, navigator, chapter)).toEqual([scrolled]);
+    expect(restoredScroll(keeper, navigator, chapter)).toEqual([undefined]);
   });
 
   it('keeps a scroll put back in what it writes until its chapter measures itself', async () => {
@@ -124,9 +130,13 @@ describe('ReaderPlaceKeeper, putting the place back', () => {
     const { navigator, keeper } = setUp({ stored: place });
     navigator.push(other);
     navigator.push(chapter);
-    await keeper.restore(navigator);
+    // Its chapter starts before the place is read, and gets its scroll once it has been.
+    const told = restoredScroll(keeper, navigator, chapter);
+    const restoring = keeper.restore(navigator);
+    expect(told).toEqual([]);
+    await restoring;
     expect(navigator.entries()).toHaveLength(3);
-    expect(keeper.takeRestoredScroll(keyOf(navigator, chapter))).toEqual(scrolled);
+    expect(told).toEqual([scrolled]);
   });
 
   it.each([
@@ -149,9 +159,12 @@ describe('ReaderPlaceKeeper, putting the place back', () => {
     },
   ])('leaves the first page alone after $name', async ({ stored, resumes, logged }) => {
     const { navigator, keeper, log } = setUp({ stored, resumes });
+    const waiting = restoredScroll(keeper, navigator, home);
     await keeper.restore(navigator);
     expect(navigator.entries().map((entry) => entry.route)).toEqual([home]);
     expect(log.withPrefix("Reader's place")).toHaveLength(logged);
+    // A page that waited for the place is told there is none, and opens as it would.
+    expect(waiting).toEqual([undefined]);
   });
 
   it('stops at a page the app no longer has, and leaves a reader who moved on alone', async () => {

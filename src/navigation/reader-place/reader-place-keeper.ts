@@ -37,6 +37,11 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
   #navigator: NavigatorState | undefined;
   #timer: { readonly handle: TimerHandle; readonly delayMs: number } | undefined;
   #written: string | undefined;
+  /**
+   * Chapters that started before the start's place was read and put back, waiting for their
+   * scroll; none once it has been. A reload reopens its chapter before that read is done.
+   */
+  #waiting: Set<() => void> | undefined = new Set();
 
   constructor(deps: {
     preferences: PreferencesPort;
@@ -79,11 +84,27 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
     void this.#write();
   }
 
-  /** Where a page put back on the stack was scrolled to; told once. */
-  takeRestoredScroll(entryKey: number): ChapterScroll | undefined {
-    const scroll = this.#restored.get(entryKey);
-    this.#restored.delete(entryKey);
-    return scroll;
+  /**
+   * Tells `then` where the page of `entryKey`, put back on the stack, was scrolled to (undefined
+   * if it was not put back): at once if the start's place is settled, else once it is. Told
+   * once; returns the function that stops the wait.
+   */
+  onRestoredScroll(
+    entryKey: number,
+    then: (scroll: ChapterScroll | undefined) => void,
+  ): () => void {
+    const tell = () => {
+      const scroll = this.#restored.get(entryKey);
+      this.#restored.delete(entryKey);
+      then(scroll);
+    };
+    const waiting = this.#waiting;
+    if (!waiting) {
+      tell();
+      return () => {};
+    }
+    waiting.add(tell);
+    return () => waiting.delete(tell);
   }
 
   /**
@@ -93,6 +114,16 @@ export class ReaderPlaceKeeper implements LifecycleObserver {
    * reader has moved on.
    */
   async restore(navigator: NavigatorState): Promise<void> {
+    try {
+      await this.#restoreInto(navigator);
+    } finally {
+      const waiting = this.#waiting;
+      this.#waiting = undefined;
+      for (const tell of waiting ?? []) tell();
+    }
+  }
+
+  async #restoreInto(navigator: NavigatorState): Promise<void> {
     if (!(await this.#launch.resumesLeftScreen())) return;
     const place = await this.#read();
     const stack = pageEntries(navigator);

@@ -6,14 +6,18 @@ export const takeOverEvent = 'tidepool:take-over';
  * tap on one would do nothing. This holds the first such tap, shows its control as held, and
  * taps the control again once the app takes over, so it goes through the app's own handler
  * (and the ad step) like any later tap. Kept free of outside references: the build inlines it
- * into the prerendered page, where it runs before any script of the app has loaded.
+ * into the prerendered page ahead of the markup it guards, so it holds taps from the first frame
+ * that shows a button, before any script of the app has loaded. `event` comes from inside the
+ * element with id `rootId`.
  */
-export function holdEarlyTaps(root: Element, event: string): void {
+export function holdEarlyTaps(rootId: string, event: string): void {
   let held: HTMLElement | null = null;
   // A click is what both a tap and Enter or Space on a focused button end in.
   const hold = (click: Event) => {
     const target = click.target instanceof Element ? click.target.closest('button, a[href]') : null;
-    if (!(target instanceof HTMLElement) || !root.contains(target)) return;
+    if (!(target instanceof HTMLElement) || !document.getElementById(rootId)?.contains(target)) {
+      return;
+    }
     click.preventDefault();
     click.stopImmediatePropagation();
     if (held) return;
@@ -22,7 +26,7 @@ export function holdEarlyTaps(root: Element, event: string): void {
     held.setAttribute('aria-busy', 'true');
   };
   addEventListener('click', hold, true);
-  root.addEventListener(
+  document.addEventListener(
     event,
     () => {
       removeEventListener('click', hold, true);

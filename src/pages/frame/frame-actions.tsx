@@ -2,8 +2,8 @@ import { aboutRoute, type TopBarAction } from '../../config/app-config';
 import { MaterialIcon, type MaterialIconName } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { useNavigator } from '../../ui/navigator/navigator-context';
-import { OverflowMenu } from '../../ui/overflow-menu';
 import { splitActions } from './frame-rules';
+import { LoadedPart } from './loaded-part';
 
 /** How each kind of action looks and where it leads; it opens its page directly, without ads. */
 const actionViews: Readonly<
@@ -11,6 +11,9 @@ const actionViews: Readonly<
 > = {
   about: { label: 'About', icon: 'beenhere', route: aboutRoute },
 };
+
+/** Only a bar with four actions or more has the menu: its code loads when one is shown. */
+const loadOverflowMenu = () => import('../../ui/overflow-menu');
 
 /** The bar's actions: icon buttons, and an overflow menu when there are four or more. */
 export function FrameActions({ actions }: { actions: readonly TopBarAction[] }) {
@@ -26,13 +29,17 @@ export function FrameActions({ actions }: { actions: readonly TopBarAction[] }) 
         </IconButton>
       ))}
       {overflow.length > 0 ? (
-        <OverflowMenu
-          entries={overflow.map((view, index) => ({
-            key: String(index),
-            label: view.label,
-            onSelect: () => navigator.push(view.route),
-          }))}
-        />
+        <LoadedPart load={loadOverflowMenu} name="Overflow menu">
+          {({ OverflowMenu }) => (
+            <OverflowMenu
+              entries={overflow.map((view, index) => ({
+                key: String(index),
+                label: view.label,
+                onSelect: () => navigator.push(view.route),
+              }))}
+            />
+          )}
+        </LoadedPart>
       ) : null}
     </>
   );

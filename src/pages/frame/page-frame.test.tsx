@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, within } from '@testing-library/preact';
+import { act, cleanup, waitFor, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/app-config';
@@ -38,7 +38,7 @@ describe('PageFrame', () => {
     ['"backButton" goes back', 'backButton', ['Back']],
     ['"null" goes back like "backButton"', 'null', ['Back']],
     ['"drawer" opens the drawer instead', 'drawer', ['Open navigation menu']],
-  ] as const)('%s', (_name, style, leading) => {
+  ] as const)('%s', async (_name, style, leading) => {
     const config = withPageChanges(base, { [secondChapterRoute]: { navigationStyle: style } });
     openOnTop(config, secondChapterRoute);
     const bar = topPage().getByRole('banner');
@@ -47,7 +47,12 @@ describe('PageFrame', () => {
       .map((button) => button.getAttribute('aria-label'))
       .filter((name) => name === 'Back' || name === 'Open navigation menu');
     expect(names).toEqual(leading);
-    expect(document.querySelectorAll('dialog.side-sheet').length).toBe(style === 'drawer' ? 1 : 0);
+    // The drawer's code loads when a drawer page first shows.
+    await waitFor(() =>
+      expect(document.querySelectorAll('dialog.side-sheet').length).toBe(
+        style === 'drawer' ? 1 : 0,
+      ),
+    );
   });
 
   it('shows no back button on the first page of the stack', () => {
@@ -85,10 +90,10 @@ describe('PageFrame', () => {
     expect(topPage().queryByRole('button', { name: 'More options' })).toBeNull();
   });
 
-  it('moves actions from the third on into the overflow menu when there are four', () => {
+  it('moves actions from the third on into the overflow menu when there are four', async () => {
     openOnTop(withFourActions(base), firstChapterRoute);
     expect(topPage().getAllByRole('button', { name: 'About' })).toHaveLength(2);
-    expect(topPage().getByRole('button', { name: 'More options' })).toBeTruthy();
+    expect(await topPage().findByRole('button', { name: 'More options' })).toBeTruthy();
     const menu = document.querySelector<HTMLElement>('[role="menu"]');
     expect(within(menu as HTMLElement).getAllByRole('menuitem', { hidden: true })).toHaveLength(2);
   });

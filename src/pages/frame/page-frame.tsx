@@ -1,6 +1,5 @@
 import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { type AnyPageConfig, aboutRoute } from '../../config/app-config';
-import { AppDrawer } from '../../navigation/drawer/app-drawer';
 import { SearchField } from '../../navigation/search/search-field';
 import { SearchText } from '../../navigation/search/search-text';
 import type { BannerView } from '../../platform/banner-view';
@@ -15,6 +14,7 @@ import { useShortHeight } from '../../ui/use-short-height';
 import { BannerSlot } from './banner-slot';
 import { FrameActions } from './frame-actions';
 import { actionsOf, bodyLandmark, leadingButtonFor, titleLanguage } from './frame-rules';
+import { LoadedPart } from './loaded-part';
 import { SearchResults } from './search-results';
 import './page-frame.css';
 
@@ -24,6 +24,9 @@ import './page-frame.css';
  * the keyboard 360).
  */
 const shortFrameHeight = 320;
+
+/** Only pages of the drawer style have one: its code loads when the first of them is shown. */
+const loadDrawer = () => import('../../navigation/drawer/app-drawer');
 
 /**
  * What every page shares: its theme and background, the top bar with title, leading button,
@@ -133,15 +136,19 @@ export function PageFrame({
       )}
       {shownBanner ? <BannerSlot view={shownBanner} active={isTop} /> : null}
       {hasDrawer ? (
-        <AppDrawer
-          drawer={config.drawer}
-          theme={theme}
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          // While an interstitial is due the drawer stays open until the ad closes.
-          onOpenPage={(target) => registry.navigateWithAds(context, target, 'closeAndPush')}
-          onOpenAbout={() => context.navigator.popAndPush(aboutRoute)}
-        />
+        <LoadedPart load={loadDrawer} name="Drawer">
+          {({ AppDrawer }) => (
+            <AppDrawer
+              drawer={config.drawer}
+              theme={theme}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              // While an interstitial is due the drawer stays open until the ad closes.
+              onOpenPage={(target) => registry.navigateWithAds(context, target, 'closeAndPush')}
+              onOpenAbout={() => context.navigator.popAndPush(aboutRoute)}
+            />
+          )}
+        </LoadedPart>
       ) : null}
     </ThemeScope>
   );

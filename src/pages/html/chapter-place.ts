@@ -42,10 +42,7 @@ export class ChapterPlace {
 
   /** Follows the frame for the stack entry `entryKey`; returns the function that stops it. */
   start(entryKey: number): () => void {
-    this.#target = this.#keeper.takeRestoredScroll(entryKey);
-    this.#last = this.#target;
-    // A place put back wins over the passage that once opened the chapter.
-    if (this.#target) this.#section = undefined;
+    const stopWaiting = this.#keeper.onRestoredScroll(entryKey, (scroll) => this.#restore(scroll));
     const stopTracking = this.#keeper.track(entryKey, () => this.#measure());
     const onLoad = () => this.#loaded();
     this.#frame.addEventListener('load', onLoad);
@@ -53,8 +50,20 @@ export class ChapterPlace {
     return () => {
       this.#frame.removeEventListener('load', onLoad);
       clearTimeout(this.#failedPageWait);
+      stopWaiting();
       stopTracking();
     };
+  }
+
+  /** The place put back for this chapter, which may come after its document has loaded. */
+  #restore(scroll: ChapterScroll | undefined): void {
+    if (!scroll) return;
+    this.#target = scroll;
+    this.#last = scroll;
+    // A place put back wins over the passage that once opened the chapter.
+    this.#section = undefined;
+    const doc = this.#frame.contentDocument;
+    if (doc?.readyState === 'complete' && doc.URL !== 'about:blank') this.#loaded();
   }
 
   /** A chapter document the frame shows, from its first parse; returns its detach. */

@@ -18,6 +18,19 @@ import './html-page.css';
  * other pages through the ad step; the chapter's own history is never consulted by back.
  */
 export function HtmlPage({ page }: { page: CustomPageConfig }) {
+  return (
+    <PageFrame page={page}>
+      <ChapterFrame page={page} />
+    </PageFrame>
+  );
+}
+
+/**
+ * The chapter's web view. The page paints first; the frame, whose document takes the main
+ * thread a while to set up, comes once it has (Preact runs effects after the next frame is
+ * painted), and only it renders then, not the page around it.
+ */
+function ChapterFrame({ page }: { page: CustomPageConfig }) {
   const context = useBuildContext();
   const { registry, urlLauncher, log, readerPlace, webPageLoads } = useAppServices();
   const stackPage = useStackPage();
@@ -36,19 +49,8 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     }),
   );
 
-  // The page paints first; the chapter's frame, whose document takes the main thread a while
-  // to set up, comes in a frame later.
   const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frameRequest = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFramed(true));
-    });
-    return () => {
-      cancelAnimationFrame(frameRequest);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => setFramed(true), []);
 
   // In the commit that inserts the frame, while it still holds its first empty document: every
   // document after it is guarded from its first parse on, not from its `load`, which waits for
@@ -88,21 +90,17 @@ export function HtmlPage({ page }: { page: CustomPageConfig }) {
     return forwardScrollKeys(element);
   }, [framed, isTop]);
 
-  return (
-    <PageFrame page={page}>
-      {framed && (
-        <iframe
-          ref={frame}
-          className="html-page"
-          src={initialUrl}
-          title={page.title}
-          lang="es"
-          allow="autoplay 'none'"
-          // Pages from the web open in this frame too: no pop-ups, no taking over the app's window.
-          sandbox="allow-scripts allow-same-origin allow-forms"
-          referrerPolicy="no-referrer"
-        />
-      )}
-    </PageFrame>
-  );
+  return framed ? (
+    <iframe
+      ref={frame}
+      className="html-page"
+      src={initialUrl}
+      title={page.title}
+      lang="es"
+      allow="autoplay 'none'"
+      // Pages from the web open in this frame too: no pop-ups, no taking over the app's window.
+      sandbox="allow-scripts allow-same-origin allow-forms"
+      referrerPolicy="no-referrer"
+    />
+  ) : null;
 }

@@ -1,7 +1,8 @@
 import { errorText, type LogPort } from '../../platform/log';
 import type { WebPageLoadFailure, WebPageLoadsPort } from '../../platform/web-page-loads';
 import type { ChapterPlace } from './chapter-place';
-import { showOfflineNotice } from './offline-notice';
+
+type OfflineNoticeModule = typeof import('./offline-notice');
 
 /**
  * Whether the phone has no network. Android's WebView keeps `navigator.onLine` true unless the
@@ -49,7 +50,7 @@ export class WebPageLink {
   /** Opens `url` in the frame in place of `chapter`, or shows why it cannot. */
   readonly open = (url: URL, chapter: Document): void => {
     if (isOffline()) {
-      showOfflineNotice(chapter, () => this.open(url, chapter));
+      this.#showNotice(chapter, () => this.open(url, chapter));
       return;
     }
     this.#pending = url.href;
@@ -70,7 +71,15 @@ export class WebPageLink {
     this.#pending = undefined;
     this.#log.info(`Link: ${url} did not load (${reason}); back to the chapter`);
     this.#place.returnToChapter(this.#chapterUrl, (chapter) =>
-      showOfflineNotice(chapter, () => this.open(new URL(url), chapter), 'unreachable'),
+      this.#showNotice(chapter, () => this.open(new URL(url), chapter), 'unreachable'),
+    );
+  }
+
+  /** The notice's code is not on the start path; start-up loads it once the app is idle. */
+  #showNotice(...args: Parameters<OfflineNoticeModule['showOfflineNotice']>): void {
+    import('./offline-notice').then(
+      ({ showOfflineNotice }) => showOfflineNotice(...args),
+      (error: unknown) => this.#log.error(`Link: no notice to show: ${errorText(error)}`),
     );
   }
 }

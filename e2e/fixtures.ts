@@ -164,6 +164,16 @@ export function chapterFrame(page: Page) {
 }
 
 /**
+ * The size the title of the chapter on top is drawn at, in CSS px, once the frame's document and
+ * its stylesheet have loaded (and, with large text, the zoom reached it).
+ */
+export function chapterTitleSize(page: Page): Promise<number> {
+  return chapterFrame(page)
+    .locator('h1')
+    .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+/**
  * Resolves once the chapter on top shows its own document, loaded whole: what a journey does to
  * the network afterwards can no longer keep the chapter from arriving.
  */

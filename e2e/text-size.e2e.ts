@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   chapterFrame,
   chapterPath,
+  chapterTitleSize,
   expect,
   openApp,
   test,
@@ -57,10 +58,11 @@ async function shownSize(page: Page, selector: string): Promise<number> {
 
 // The system's text size as Android's web view applies it: a text zoom (see text-zoom.ts),
 // with what Android 14 draws 40 sp and 20 sp text at, in dp (FontScaleConverterFactory).
-for (const { percent, sp40, sp20 } of [
-  { percent: 100, sp40: 40, sp20: 20 },
-  { percent: 130, sp40: 40, sp20: 23.6 },
-  { percent: 200, sp40: 46.86, sp20: 34 },
+// A chapter's title is 28 px at 100 %.
+for (const { percent, sp40, sp20, sp28 } of [
+  { percent: 100, sp40: 40, sp20: 20, sp28: 28 },
+  { percent: 130, sp40: 40, sp20: 23.6, sp28: 28.8 },
+  { percent: 200, sp40: 46.86, sp20: 34, sp28: 37.33 },
 ]) {
   const factor = percent / 100;
 
@@ -135,8 +137,8 @@ for (const { percent, sp40, sp20 } of [
       await page.goto(chapterPath('mSpy'));
       const frame = chapterFrame(page);
       await expect(frame.locator('.lineas a').first()).toBeVisible();
-      // The frame's text is zoomed once its document has loaded: 1.75rem at the size.
-      await expect(frame.locator('h1')).toHaveCSS('font-size', `${28 * factor}px`);
+      // The frame's text is zoomed once its document has loaded, its title as Android grows it.
+      await expect.poll(() => chapterTitleSize(page)).toBeCloseTo(sp28, 1);
       expect(await touchTargetFaults(frame.locator('.ayuda a[href^="tel:"]'))).toEqual([]);
     });
 

@@ -80,6 +80,7 @@ export {
   atRest,
   chapterFrame,
   chapterPath,
+  chapterTitleSize,
   chapterTopText,
   dashboardRoute,
   loggedError,

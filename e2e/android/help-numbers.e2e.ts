@@ -1,6 +1,14 @@
 import { emulateTextZoom } from '../text-zoom';
 import { screenPicture } from './device-screen';
-import { chapterFrame, expect, openApp, test, tile, touchTargetFaults } from './fixtures';
+import {
+  chapterFrame,
+  chapterTitleSize,
+  expect,
+  openApp,
+  test,
+  tile,
+  touchTargetFaults,
+} from './fixtures';
 
 // A reader who fears being watched opens the surveillance chapter, often in a hurry and often
 // with large text: the numbers to call come before anything else, each easy to tap.
@@ -14,8 +22,8 @@ for (const percent of [100, 200]) {
     await openApp(launch, page);
     await tile(page, 'mSpy').click();
     const frame = chapterFrame(page);
-    // 1.75rem, zoomed once the frame's document and its stylesheet have loaded.
-    await expect(frame.locator('h1')).toHaveCSS('font-size', `${28 * (percent / 100)}px`);
+    // 28 px, or 28 sp as Android draws it at 200 %: the zoom and the app's bound have reached it.
+    await expect.poll(() => chapterTitleSize(page)).toBeCloseTo(percent === 100 ? 28 : 37.33, 1);
 
     const note = frame.getByRole('note').first();
     await expect(note.locator('.lineas a')).toHaveText(['016', '144', '155', '079']);

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { chapters } from '../../src/config/chapters';
 import { brokenWords } from '../line-breaks';
 import { emulateTextZoom } from '../text-zoom';
-import { chapterFrame, expect, openApp, test, tile, topPage, touchTargetFaults } from './fixtures';
+import {
+  chapterFrame,
+  chapterTitleSize,
+  expect,
+  openApp,
+  test,
+  tile,
+  topPage,
+  touchTargetFaults,
+} from './fixtures';
 import { dueRatePrompt } from './rate-state';
 
 /** Widths wider than the screen, in the app's page and in the chapter frame on top. */
@@ -99,8 +108,8 @@ test.describe('at 200 % system text', () => {
     for (const { title } of chapters) {
       await tile(page, title).click();
       const frame = chapterFrame(page);
-      // The frame's text is zoomed once its document has loaded: 1.75rem at 200 %.
-      await expect(frame.locator('h1')).toHaveCSS('font-size', '56px');
+      // The title grows as Android grows 28 sp: 37.3 dp, where the text zoom alone makes 56.
+      await expect.poll(() => chapterTitleSize(page)).toBeCloseTo(37.33, 1);
       const main = frame.locator('main');
       expect(await main.evaluate(brokenWords), title).toEqual([]);
       expect(await overflow(page), title).toEqual([]);

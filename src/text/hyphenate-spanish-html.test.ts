@@ -41,13 +41,15 @@ describe('hyphenateSpanishHtml', () => {
     expect(visible(hyphenateSpanishHtml(html))).toBe(expected);
   });
 
-  it('leaves the head, scripts and styles as they are', () => {
+  it('leaves the head, scripts, styles and headings as they are', () => {
     const html =
       '<head><title>Funciones integradas</title><style>p { hyphens: manual }</style></head>' +
-      '<body><script>const aplicaciones = 1;</script><p>integradas</p></body>';
+      '<body><script>const aplicaciones = 1;</script><h1>Clonapp Messenger</h1>' +
+      '<h2 id="pasos">Funciones <em>integradas</em></h2><p>integradas</p></body>';
     expect(visible(hyphenateSpanishHtml(html))).toBe(
       '<head><title>Funciones integradas</title><style>p { hyphens: manual }</style></head>' +
-        '<body><script>const aplicaciones = 1;</script><p>inte|gra|das</p></body>',
+        '<body><script>const aplicaciones = 1;</script><h1>Clonapp Messenger</h1>' +
+        '<h2 id="pasos">Funciones <em>integradas</em></h2><p>inte|gra|das</p></body>',
     );
   });
 

@@ -8,8 +8,11 @@ const softHyphen = '\u00ad';
 
 /** Tags, comments and character references, which are copied unchanged. */
 const markup = /(<!--[\s\S]*?-->|<[^>]*>|&(?:#\d+|#x[\da-f]+|[a-z]+\d*);)/i;
-/** Elements whose content is not text to typeset. */
-const verbatimElements = /^<(head|script|style|title|textarea|pre|code)\b/i;
+/**
+ * Elements whose content is copied as it is: what is not text to typeset, and headings, whose
+ * words stay whole as titles do (they grow less than body text, so they fit).
+ */
+const verbatimElements = /^<(head|script|style|title|textarea|pre|code|h[1-6])\b/i;
 /**
  * A web or e-mail address: labels joined by dots (and an "@"), ending in a top-level domain of
  * letters, so "2.5" and "etc." are not taken for one.

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
 import { useStackPage } from '../../ui/navigator/navigator-view';
+import { useTextScale } from '../../ui/theme/text-scale';
 import { PageFrame } from '../frame/page-frame';
+import { boundChapterHeadings } from './chapter-headings';
 import { ChapterPlace } from './chapter-place';
 import { forwardFrameEscape } from './forward-frame-escape';
 import { forwardScrollKeys } from './forward-scroll-keys';
@@ -52,6 +54,11 @@ function ChapterFrame({ page }: { page: CustomPageConfig }) {
   const [framed, setFramed] = useState(false);
   useEffect(() => setFramed(true), []);
 
+  // Read by each chapter document as it comes; a change of size reaches the one shown below.
+  const textScale = useTextScale();
+  const headingScale = useRef(textScale);
+  headingScale.current = textScale;
+
   // In the commit that inserts the frame, while it still holds its first empty document: every
   // document after it is guarded from its first parse on, not from its `load`, which waits for
   // its images. The chapter's place and its web links are the frame's for its whole life.
@@ -70,6 +77,7 @@ function ChapterFrame({ page }: { page: CustomPageConfig }) {
     const stopWatching = onEachFrameDocument(element, (doc) => {
       const stopEscape = forwardFrameEscape(element);
       const removeGuard = guardFrameNavigation(element, (url) => decide.current(url), webLink.open);
+      boundChapterHeadings(doc, headingScale.current);
       const detachPlace = place.attach(doc);
       return () => {
         detachPlace();
@@ -83,6 +91,11 @@ function ChapterFrame({ page }: { page: CustomPageConfig }) {
       stopPlace();
     };
   }, [framed, entryKey, section, readerPlace, webPageLoads, log, initialUrl]);
+
+  useLayoutEffect(() => {
+    const doc = frame.current?.contentDocument;
+    if (doc && doc.URL !== 'about:blank') boundChapterHeadings(doc, textScale);
+  }, [textScale]);
 
   useEffect(() => {
     const element = frame.current;

@@ -23,10 +23,10 @@ export const requestTimeoutMs = 30_000;
  * Largest answer read, in bytes. The server's settings take a few dozen; anything near this is
  * not an answer of the protocol, and parsing and logging it would stall the app.
  */
-export const answerLimitBytes = 64 * 1024;
+const answerLimitBytes = 64 * 1024;
 
 /** Longest stretch of an answer a log line shows, in characters. */
-export const loggedAnswerChars = 300;
+const loggedAnswerChars = 300;
 
 /** The part of the interstitial manager that the ping answer drives. */
 export interface InterstitialIntervalTarget {

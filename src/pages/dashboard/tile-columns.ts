@@ -7,7 +7,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
  * is laid out now: its width, each tile's margin, border and padding, and each word in its own
  * font at the system's text size, none of which depends on how many columns it has.
  */
-export function fitTileColumns(grid: HTMLElement): number {
+function fitTileColumns(grid: HTMLElement): number {
   const configured = Number(getComputedStyle(grid).getPropertyValue('--columns')) || 1;
   const column = grid.clientWidth / configured;
   const range = grid.ownerDocument.createRange();

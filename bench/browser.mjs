@@ -69,7 +69,7 @@ function installProbes() {
     }),
     /**
      * The first frame that paints the text of the answer to the first tap (a page opened over
-     * the dashboard, or an interstitial).
+     * the dashboard, the page the early-tap holder shows for it, or an interstitial).
      * @type {Promise<number>}
      */
     answered: new Promise((resolve) => {
@@ -161,6 +161,7 @@ function installProbes() {
       .map((entry) => /** @type {any} */ (entry).renderTime || entry.startTime);
     if (painted.length === 0) return;
     answeredSeen(Math.min(...painted));
+    answerInDom.disconnect();
     /** @type {any} */ (window).__benchSeen?.('answer');
   }).observe({ type: 'element', buffered: true });
   // Which tap the answer is for: the clicks on buttons, each with the tap it came from, and
@@ -189,17 +190,21 @@ function installProbes() {
     const last = clicks.at(-1);
     if (event.isTrusted && last) last.reached = true;
   });
-  // Only the navigator's own children and the body's: a page or an interstitial coming in.
+  // Only the navigator's own children and the body's: a page or an interstitial coming in. The
+  // page the early-tap holder shows for a tap goes when the app's own has been drawn under it:
+  // each answer's text is marked, and the first painted counts.
+  const marked = new Set();
   const answerInDom = new MutationObserver(() => {
-    const answer = document.querySelector(answerSelector);
-    if (probes.answer || !answer) return;
-    markAnswerText(answer);
-    probes.answer = {
-      tap: lastClick?.tap ?? -1,
-      processedAt: lastClick?.at ?? Number.NaN,
-      inDomAt: performance.now(),
-    };
-    answerInDom.disconnect();
+    for (const answer of document.querySelectorAll(answerSelector)) {
+      if (marked.has(answer)) continue;
+      marked.add(answer);
+      markAnswerText(answer);
+      probes.answer ??= {
+        tap: lastClick?.tap ?? -1,
+        processedAt: lastClick?.at ?? Number.NaN,
+        inDomAt: performance.now(),
+      };
+    }
   });
   let watching = false;
   // The input's own time stamp counts the wait for a busy main thread as part of the tap.

@@ -18,6 +18,8 @@ export function writeStaticBaseline(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const stripped = html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    // What the app shows of a page tapped before it has taken over: script's work, not markup's.
+    .replace(/<template\b[^>]*>[\s\S]*?<\/template>/gi, '')
     .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/gi, '');
   if (/<script\b|modulepreload/i.test(stripped)) throw new Error('the baseline still has scripts');
   if (!stripped.includes('data-prerendered')) throw new Error('index.html is not prerendered');

@@ -1,8 +1,9 @@
 // The first tap: a finger on a tile as soon as the page first paints it, at the same moment
 // after navigation for every page, tapping again while nothing happens, and how long until the
 // page answers and which tap it answered. The app answers by opening the tile's page (or an
-// interstitial in front of it); the static baseline has nothing to open, so its figure is the
-// frame after the tap was processed — the best any page can do.
+// interstitial in front of it), or, for a tap before it has taken over, by showing that page's
+// first look prerendered; the static baseline has nothing to open, so its figure is the frame
+// after the tap was processed — the best any page can do.
 import { openPhone } from './browser.mjs';
 import { recordBodies, sideBySide } from './cold-start.mjs';
 import { median } from './report.mjs';

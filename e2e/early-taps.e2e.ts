@@ -48,6 +48,34 @@ test.describe('input before the app has taken the dashboard over', () => {
     });
   }
 
+  test('a tile’s page shows at once, and the app’s own takes its place unchanged', async ({
+    page,
+  }) => {
+    const release = await openWithScriptHeld(page);
+    await tile(page, 'Parallel Space').tap();
+    const shown = page.locator('body > .starting-page');
+    await expect(shown.locator('h1')).toHaveText('Parallel Space');
+    await expect(page).toHaveURL('/');
+    // The bar, to the pixel, once the page has entered; the body fills in with the chapter.
+    await shown
+      .locator('.navigator__page')
+      .evaluate((entering) =>
+        Promise.all(entering.getAnimations().map(({ finished }) => finished)),
+      );
+    const clip = await shown.locator('header').boundingBox();
+    if (!clip) throw new Error('the page shown has no bar');
+    const shownLook = await page.screenshot({ clip, animations: 'disabled' });
+
+    release();
+    await expect(page).toHaveURL(chapterPath('Parallel Space'));
+    await expect(shown).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'Parallel Space' })).toBeVisible();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect((await page.screenshot({ clip, animations: 'disabled' })).equals(shownLook)).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(dashboardRoute);
+  });
+
   test('only the first of several taps is carried out', async ({ page }) => {
     const release = await openWithScriptHeld(page);
     await tile(page, 'mSpy').tap();

@@ -1,7 +1,9 @@
-// Renders the dashboard's first screen into the built index.html, so the app paints its home
-// page from HTML while the script is still on its way. Usage: node scripts/prerender.mjs <outDir>
+// Renders the dashboard's first screen, and the first look of the pages its tiles open, into the
+// built index.html, so the app paints its home page from HTML while the script is still on its
+// way, and shows a tapped tile's page at once. Usage: node scripts/prerender.mjs <outDir> <mode>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Window } from 'happy-dom';
 import { withSource } from './load-source.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -10,7 +12,11 @@ const mode = process.argv[3] ?? 'production';
 await withSource(
   async (load) => {
     const { prerenderedPageScripts, renderDashboard } = await load('/src/app/prerender.tsx');
-    const markup = renderDashboard();
+    const { startingPageTemplates } = await load('/src/pages/dashboard/starting-pages.ts');
+    const { dashboard, tilePages } = renderDashboard();
+    const parser = new Window();
+    const templates = startingPageTemplates(tilePages, parser.document);
+    await parser.happyDOM.close();
     const scripts = prerenderedPageScripts();
 
     const indexPath = join(outDir, 'index.html');
@@ -38,10 +44,13 @@ await withSource(
         .replace(
           '<div id="root"></div>',
           () =>
-            `<script>${scripts.before}</script><div id="root" data-prerendered="">${markup}</div><script>${scripts.after}</script>`,
+            // The tiles' pages ahead of the tiles: a tile that can be tapped has its page parsed.
+            `<script>${scripts.before}</script>${templates}<div id="root" data-prerendered="">${dashboard}</div><script>${scripts.after}</script>`,
         ),
     );
-    console.log(`prerendered the dashboard into ${indexPath} (${markup.length} characters)`);
+    console.log(
+      `prerendered the dashboard into ${indexPath} (${dashboard.length} characters, and ${templates.length} of its tiles' pages)`,
+    );
   },
   { mode },
 );

@@ -25,14 +25,18 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const [scrolled, setScrolled] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
   const columns = useTileColumns(grid, page.columnCount);
-  // In the commit that takes the page over: its handlers answer from then on, not a frame later.
   useLayoutEffect(() => {
     markDashboardPainted(grid.current, dashboardMarks.painted);
-    if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
-      performance.mark(dashboardMarks.interactive);
-    }
-    // A tap held by the prerendered page is carried out now, through the tile's own handler.
-    if (grid.current) takeOverEarlyTaps(grid.current);
+    const from = grid.current;
+    // Input that came while the app was starting goes to the prerendered page's tap holder
+    // first, which shows a tapped tile's page at once; the app's handlers answer from the next
+    // task on, and a held tap is carried out then, through the tile's own handler.
+    setTimeout(() => {
+      if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
+        performance.mark(dashboardMarks.interactive);
+      }
+      if (from) takeOverEarlyTaps(from);
+    }, 0);
   }, []);
   let tileIndex = 0;
 

@@ -50,6 +50,7 @@ export function DashboardTile({
         type="button"
         className="tile__card"
         aria-label={tile.title}
+        data-route={tile.page.route}
         style={{
           aspectRatio: wide ? `${tile.span} / 1` : '1 / 1',
           borderRadius: shape.cornerRadius,

@@ -1,3 +1,5 @@
+import type { startingPageNames } from './starting-pages';
+
 /** The event the app sends, from inside the prerendered page, once its handlers answer. */
 export const takeOverEvent = 'tidepool:take-over';
 
@@ -5,13 +7,40 @@ export const takeOverEvent = 'tidepool:take-over';
  * Until the app has taken the prerendered dashboard over, its buttons have no handlers and a
  * tap on one would do nothing. This holds the first such tap, shows its control as held, and
  * taps the control again once the app takes over, so it goes through the app's own handler
- * (and the ad step) like any later tap. Kept free of outside references: the build inlines it
- * into the prerendered page ahead of the markup it guards, so it holds taps from the first frame
- * that shows a button, before any script of the app has loaded. `event` comes from inside the
- * element with id `rootId`.
+ * (and the ad step) like any later tap. A tile's page shows at once meanwhile: its first look,
+ * prerendered in a template, drawn over the dashboard until the app's own page is drawn under
+ * it. Kept free of outside references: the build inlines it into the prerendered page ahead of
+ * the markup it guards, so it holds taps from the first frame that shows a button, before any
+ * script of the app has loaded. `event` comes from inside the element with id `rootId`.
  */
-export function holdEarlyTaps(rootId: string, event: string): void {
+export function holdEarlyTaps(
+  rootId: string,
+  event: string,
+  names: typeof startingPageNames,
+): void {
   let held: HTMLElement | null = null;
+  let starting: HTMLElement | null = null;
+  const titlesOf = (template: Element): Record<string, string> =>
+    JSON.parse(template.getAttribute(names.template) ?? '{}');
+  // The app's outermost element carries the theme the page is drawn in; a copy of it, with the
+  // navigator holding the tile's page alone, is what the app shows once it opens that page.
+  const showStartingPage = (route: string) => {
+    const template = [...document.querySelectorAll(`template[${names.template}]`)].find(
+      (candidate) => route in titlesOf(candidate),
+    );
+    const app = document.getElementById(rootId)?.querySelector('.navigator')?.parentElement;
+    if (!(template instanceof HTMLTemplateElement) || !app) return;
+    const look = template.content.cloneNode(true) as DocumentFragment;
+    const heading = look.querySelector('h1');
+    if (heading) heading.textContent = titlesOf(template)[route] ?? '';
+    starting = app.cloneNode(false) as HTMLElement;
+    starting.classList.add(names.shown);
+    // A picture of the page: the app's own, under it, is the one read and operated.
+    starting.setAttribute('aria-hidden', 'true');
+    starting.inert = true;
+    starting.append(look);
+    document.body.append(starting);
+  };
   // A click is what both a tap and Enter or Space on a focused button end in.
   const hold = (click: Event) => {
     const target = click.target instanceof Element ? click.target.closest('button, a[href]') : null;
@@ -24,18 +53,46 @@ export function holdEarlyTaps(rootId: string, event: string): void {
     held = target;
     held.setAttribute('data-held', '');
     held.setAttribute('aria-busy', 'true');
+    const route = held.getAttribute(names.route);
+    if (route) showStartingPage(route);
+  };
+  // The app's page comes in entering, as the one shown did; it takes over the same moment of
+  // that entrance, and the one shown goes once the app's has been drawn under it.
+  const handOver = (shown: HTMLElement, navigator: Element) => {
+    const page = navigator.querySelector(
+      ':scope > .navigator__page[data-state="top"]:not([data-initial])',
+    );
+    if (!page) return false;
+    const [from] = shown.querySelector('.navigator__page')?.getAnimations() ?? [];
+    const [to] = page.getAnimations();
+    if (from && to) to.currentTime = from.currentTime;
+    requestAnimationFrame(() => setTimeout(() => shown.remove(), 0));
+    return true;
+  };
+  const takeOver = () => {
+    removeEventListener('click', hold, true);
+    if (!held) return;
+    held.removeAttribute('data-held');
+    held.removeAttribute('aria-busy');
+    // A page the app rendered anew (a deep link) has other controls: that tap has no target.
+    if (!held.isConnected) {
+      starting?.remove();
+      return;
+    }
+    held.click();
+    const shown = starting;
+    const navigator = document.getElementById(rootId)?.querySelector('.navigator');
+    if (!shown || !navigator || handOver(shown, navigator)) return;
+    const opened = new MutationObserver(() => {
+      if (handOver(shown, navigator)) opened.disconnect();
+    });
+    opened.observe(navigator, { childList: true });
   };
   addEventListener('click', hold, true);
+  // A page shown for the held tap is drawn at least once before the app opens its own.
   document.addEventListener(
     event,
-    () => {
-      removeEventListener('click', hold, true);
-      if (!held) return;
-      held.removeAttribute('data-held');
-      held.removeAttribute('aria-busy');
-      // A page the app rendered anew (a deep link) has other controls: that tap has no target.
-      if (held.isConnected) held.click();
-    },
+    () => (starting ? requestAnimationFrame(() => setTimeout(takeOver, 0)) : takeOver()),
     { once: true },
   );
 }

@@ -29,14 +29,17 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     markDashboardPainted(grid.current, dashboardMarks.painted);
     const from = grid.current;
     // Input that came while the app was starting goes to the prerendered page's tap holder
-    // first, which shows a tapped tile's page at once; the app's handlers answer from the next
-    // task on, and a held tap is carried out then, through the tile's own handler.
-    setTimeout(() => {
-      if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
-        performance.mark(dashboardMarks.interactive);
-      }
-      if (from) takeOverEarlyTaps(from);
-    }, 0);
+    // first, which shows a tapped tile's page at once. The app's handlers answer once the frame
+    // after its start is drawn (a task alone is not enough: a timer may go ahead of input that
+    // waited), and a held tap is carried out then, through the tile's own handler.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
+          performance.mark(dashboardMarks.interactive);
+        }
+        if (from) takeOverEarlyTaps(from);
+      }, 0),
+    );
   }, []);
   let tileIndex = 0;
 

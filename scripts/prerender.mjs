@@ -44,8 +44,7 @@ await withSource(
         .replace(
           '<div id="root"></div>',
           () =>
-            // The tiles' pages ahead of the tiles: a tile that can be tapped has its page parsed.
-            `<script>${scripts.before}</script>${templates}<div id="root" data-prerendered="">${dashboard}</div><script>${scripts.after}</script>`,
+            `<script>${scripts.before}</script><div id="root" data-prerendered="">${dashboard}</div><script>${scripts.after}</script>${templates}`,
         ),
     );
     console.log(

@@ -25,6 +25,11 @@ export function holdEarlyTaps(
   // The app's outermost element carries the theme the page is drawn in; a copy of it, with the
   // navigator holding the tile's page alone, is what the app shows once it opens that page.
   const showStartingPage = (route: string) => {
+    // The templates follow the dashboard's markup, so its first paint does not wait for them.
+    if (document.readyState === 'loading') {
+      document.addEventListener('readystatechange', () => showStartingPage(route), { once: true });
+      return;
+    }
     const template = [...document.querySelectorAll(`template[${names.template}]`)].find(
       (candidate) => route in titlesOf(candidate),
     );

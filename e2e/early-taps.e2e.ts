@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
-import { chapterPath, dashboardRoute, expect, test, tile } from './fixtures';
+import { chapterPath, dashboardRoute, expect, holdAppScript, test, tile } from './fixtures';
 
-/**
- * Opens the prerendered dashboard with the app's script held back; the returned function lets
- * it load. The page paints from HTML meanwhile, and nothing of the app runs.
- */
+/** Opens the prerendered dashboard, the app's script held; the function returned lets it load. */
 async function openWithScriptHeld(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(tile(page, 'Parallel Space')).toBeVisible();
   return release;

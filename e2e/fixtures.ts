@@ -219,3 +219,20 @@ export async function expectScreen(page: Page, path: string, title: string): Pro
   await expect(page).toHaveURL(path);
   await expect(topPage(page).locator('.top-bar__title')).toHaveText(title);
 }
+
+/**
+ * Holds the app's script back from the page until the returned function is called: the page
+ * paints from its HTML meanwhile, and nothing of the app runs. The request then goes on to
+ * whatever else answers the page's requests (the scripted native side, on the Android path).
+ */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}

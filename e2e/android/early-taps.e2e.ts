@@ -1,4 +1,4 @@
-import { expect, openApp, test, tile, topPage } from './fixtures';
+import { expect, holdAppScript, openApp, test, tile, topPage } from './fixtures';
 
 test('a tile tapped before the app has started shows its page at once, then opens it', async ({
   page,
@@ -7,14 +7,7 @@ test('a tile tapped before the app has started shows its page at once, then open
 }) => {
   await openApp(launch, page);
   // The next process's web view has its page but not yet the app's script.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const release = await holdAppScript(page);
   const relaunched = launch('/');
   await tile(page, 'Parallel Space').tap();
   const shown = page.locator('body > .starting-page');

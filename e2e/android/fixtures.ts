@@ -83,6 +83,7 @@ export {
   chapterTitleSize,
   chapterTopText,
   dashboardRoute,
+  holdAppScript,
   loggedError,
   scrollChapter,
   throttleCpu,

@@ -63,9 +63,18 @@ async function start(): Promise<void> {
           bindNavigator={bindNavigator}
         />
       );
-      // The build renders the dashboard into the page; a visit that starts there takes it over.
+      // The build renders the dashboard into the page; a visit that starts there takes it over,
+      // a frame after start-up: hydrating is the start's longest step, and a tap that came
+      // meanwhile reaches the prerendered page's tap holder, which shows a tile's page at once.
       if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
-        hydrateRoot(root, app);
+        return new Promise<void>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              hydrateRoot(root, app);
+              resolve();
+            }, 0),
+          ),
+        );
       } else {
         root.replaceChildren();
         createRoot(root).render(app);

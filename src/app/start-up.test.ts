@@ -34,12 +34,13 @@ function run(config: AppConfig, platform = new FakePlatform()) {
   const mounts: Array<{ app: StartedApp; requests: number; analyticsCalls: number }> = [];
   const app = startUp(platform, {
     buildConfig: () => config,
-    mount: (started) =>
+    mount: (started) => {
       mounts.push({
         app: started,
         requests: platform.http.requests.length,
         analyticsCalls: platform.analyticsChannel.calls.length,
-      }),
+      });
+    },
   });
   const managers = app.services.registry.managers();
   return {
@@ -288,6 +289,25 @@ describe('analytics user id', () => {
     ]);
   });
 
+  it('waits for a root mounted later, and follows it', async () => {
+    const platform = new FakePlatform();
+    let mount = () => {};
+    startUp(platform, {
+      buildConfig: () => tidepoolTestConfig(),
+      mount: () =>
+        new Promise<void>((resolve) => {
+          mount = resolve;
+        }),
+    });
+    await Promise.resolve();
+    expect(platform.analyticsChannel.calls).toEqual([]);
+    mount();
+    await Promise.resolve();
+    expect(platform.analyticsChannel.calls).toEqual([
+      { method: 'userId', args: { userId: '123' } },
+    ]);
+  });
+
   it('is not sent when the configuration has none', async () => {
     const { mounts, platform } = run(withoutAnalyticsUserId(tidepoolTestConfig()));
     expect(mounts).toHaveLength(1);
@@ -339,7 +359,12 @@ describe('unknown font family', () => {
     const platform = new FakePlatform();
     const mounted: unknown[] = [];
     expect(() =>
-      startUp(platform, { buildConfig: () => broken, mount: (app) => mounted.push(app) }),
+      startUp(platform, {
+        buildConfig: () => broken,
+        mount: (app) => {
+          mounted.push(app);
+        },
+      }),
     ).toThrow(new Error("No font family by name 'Comic' was found."));
     expect(mounted).toEqual([]);
     expect(platform.http.requests).toEqual([]);

@@ -48,11 +48,11 @@ export async function createPlatform(basePath: string): Promise<Platform> {
 
 /**
  * The program's start: wires configuration, managers and platform in a fixed order, mounts the
- * root, then hands the analytics user id over without waiting.
+ * root, then hands the analytics user id over without waiting (once a root mounted later is).
  */
 export function startUp(
   platform: Platform,
-  options: { buildConfig: () => AppConfig; mount: (app: StartedApp) => void },
+  options: { buildConfig: () => AppConfig; mount: (app: StartedApp) => void | Promise<void> },
 ): StartedApp {
   const { log } = platform;
   // The toolkit reports its details through this hook; the app keeps them to itself.
@@ -185,12 +185,15 @@ export function startUp(
       debugPrint,
     },
   };
-  options.mount(app);
-
-  const userId = config.analyticsUserId;
-  if (userId !== undefined) {
-    platform.analyticsChannel.invoke({ method: 'userId', args: { userId } }).catch(() => {});
-  }
+  const handOverUserId = () => {
+    const userId = config.analyticsUserId;
+    if (userId !== undefined) {
+      platform.analyticsChannel.invoke({ method: 'userId', args: { userId } }).catch(() => {});
+    }
+  };
+  const mounted = options.mount(app);
+  if (mounted) void mounted.then(handOverUserId);
+  else handOverUserId();
   return app;
 }
 

@@ -8,6 +8,7 @@ import { createPlatform, startUp } from './app/start-up';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
 import { browserHistoryEnvironment } from './platform/web/web-history';
+import { afterNextFrame } from './ui/after-next-frame';
 import { bindHistory, restoredPages } from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
@@ -68,12 +69,10 @@ async function start(): Promise<void> {
       // meanwhile reaches the prerendered page's tap holder, which shows a tile's page at once.
       if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
         return new Promise<void>((resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              hydrateRoot(root, app);
-              resolve();
-            }, 0),
-          ),
+          afterNextFrame(() => {
+            hydrateRoot(root, app);
+            resolve();
+          }),
         );
       } else {
         root.replaceChildren();

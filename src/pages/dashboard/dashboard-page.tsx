@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
+import { afterNextFrame } from '../../ui/after-next-frame';
 import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
@@ -32,14 +33,12 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     // first, which shows a tapped tile's page at once. The app's handlers answer once the frame
     // after its start is drawn (a task alone is not enough: a timer may go ahead of input that
     // waited), and a held tap is carried out then, through the tile's own handler.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
-          performance.mark(dashboardMarks.interactive);
-        }
-        if (from) takeOverEarlyTaps(from);
-      }, 0),
-    );
+    afterNextFrame(() => {
+      if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
+        performance.mark(dashboardMarks.interactive);
+      }
+      if (from) takeOverEarlyTaps(from);
+    });
   }, []);
   let tileIndex = 0;
 

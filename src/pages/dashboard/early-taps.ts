@@ -30,14 +30,14 @@ export function holdEarlyTaps(
       document.addEventListener('readystatechange', () => showStartingPage(route), { once: true });
       return;
     }
-    const template = [...document.querySelectorAll(`template[${names.template}]`)].find(
-      (candidate) => route in titlesOf(candidate),
-    );
+    const found = [...document.querySelectorAll(`template[${names.template}]`)]
+      .map((template) => ({ template, titles: titlesOf(template) }))
+      .find(({ titles }) => route in titles);
     const app = document.getElementById(rootId)?.querySelector('.navigator')?.parentElement;
-    if (!(template instanceof HTMLTemplateElement) || !app) return;
-    const look = template.content.cloneNode(true) as DocumentFragment;
+    if (!(found?.template instanceof HTMLTemplateElement) || !app) return;
+    const look = found.template.content.cloneNode(true) as DocumentFragment;
     const heading = look.querySelector('h1');
-    if (heading) heading.textContent = titlesOf(template)[route] ?? '';
+    if (heading) heading.textContent = found.titles[route] ?? '';
     starting = app.cloneNode(false) as HTMLElement;
     starting.classList.add(names.shown);
     // A picture of the page: the app's own, under it, is the one read and operated.

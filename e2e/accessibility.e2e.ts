@@ -5,6 +5,7 @@ import {
   chapterFrame,
   chapterPath,
   expect,
+  launchCounted,
   openApp,
   test,
   tile,
@@ -91,6 +92,7 @@ const screens: Screen[] = [
     open: async (page) => {
       await page.clock.install({ time: new Date('2026-12-01T10:00:00Z') });
       await openApp(page);
+      await launchCounted(page, 1);
       await page.clock.fastForward(day + 1000);
       await tile(page, 'mSpy').click();
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();

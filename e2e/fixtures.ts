@@ -148,6 +148,17 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Guía', exact: true })).toBeVisible();
 }
 
+/**
+ * Resolves once the rate prompt has read its state and counted the app's `launch`-th launch:
+ * start-up comes frames after the prerendered dashboard shows, and a jump of the page clock
+ * must come after the launch it counts from.
+ */
+export async function launchCounted(page: Page, launch: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .toBe(String(launch));
+}
+
 /** The tile that opens a chapter. */
 export function tile(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });

@@ -3,6 +3,7 @@ import {
   admobInterstitialReady,
   chapterPath,
   expect,
+  launchCounted,
   openApp,
   test,
   throttleCpu,
@@ -52,6 +53,7 @@ test.describe('rate prompt', () => {
 
   test('dismissing it by the backdrop postpones it by two days', async ({ page }) => {
     await openApp(page);
+    await launchCounted(page, 1);
     await page.clock.fastForward(day + 1000);
     await showAPage(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -73,6 +75,7 @@ test.describe('rate prompt', () => {
 
   test('back dismisses it first, without leaving the page', async ({ page }) => {
     await openApp(page);
+    await launchCounted(page, 1);
     await page.clock.fastForward(day + 1000);
     await showAPage(page);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
@@ -94,13 +97,6 @@ async function dueAtLaunch(page: Page) {
   });
 }
 
-/** Resolves once the prompt has read its state and counted this launch. */
-async function promptReady(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
-    .toBe('6');
-}
-
 test.describe('a prompt due at launch, on a slow phone', () => {
   test.beforeEach(async ({ page }) => {
     await dueAtLaunch(page);
@@ -111,7 +107,7 @@ test.describe('a prompt due at launch, on a slow phone', () => {
     page,
   }) => {
     await openApp(page);
-    await promptReady(page);
+    await launchCounted(page, 6);
     const dialog = page.getByRole('dialog', { name: 'Rate app' });
 
     await topPage(page)
@@ -138,7 +134,7 @@ test.describe('a prompt due at launch, on a slow phone', () => {
 
     test('never comes over the ad: it opens over the page the ad held', async ({ page }) => {
       await openApp(page);
-      await promptReady(page);
+      await launchCounted(page, 6);
       await admobInterstitialReady(page);
       await tile(page, 'WhatsClone').click();
       const ad = page.getByRole('dialog', { name: 'Test ad: AdMob interstitial' });
@@ -174,7 +170,7 @@ test('in the frame it appears, the dialog is modal and takes no press; after a m
     }).observe(document, { childList: true, subtree: true });
   });
   await openApp(page);
-  await promptReady(page);
+  await launchCounted(page, 6);
   await tile(page, 'WhatsClone').click();
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();

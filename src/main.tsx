@@ -8,7 +8,7 @@ import { createPlatform, startUp } from './app/start-up';
 import { readBuildValues } from './config/build-values';
 import { createTidepoolConfig } from './config/tidepool-config';
 import { browserHistoryEnvironment } from './platform/web/web-history';
-import { afterNextFrame } from './ui/after-next-frame';
+import { afterFrames } from './ui/after-frames';
 import { bindHistory, restoredPages } from './ui/navigator/history-binding';
 import type { NavigatorState } from './ui/navigator/navigator-state';
 import { bindSystemBack } from './ui/navigator/system-back-binding';
@@ -24,7 +24,15 @@ if (window.top === window.self) {
   document.getElementById('root')?.replaceChildren();
 }
 
+/**
+ * Frames start-up and hydration, the start's two longest tasks, each wait for: a tap that came
+ * while the script before them ran reaches the prerendered page's tap holder first, which
+ * answers it at once, instead of waiting for them.
+ */
+const framesBeforeLongStep = 2;
+
 async function start(): Promise<void> {
+  await afterFrames(framesBeforeLongStep);
   const basePath = import.meta.env.BASE_URL;
   const platform = await createPlatform(basePath);
   const history = browserHistoryEnvironment(basePath);
@@ -64,16 +72,11 @@ async function start(): Promise<void> {
           bindNavigator={bindNavigator}
         />
       );
-      // The build renders the dashboard into the page; a visit that starts there takes it over,
-      // a frame after start-up: hydrating is the start's longest step, and a tap that came
-      // meanwhile reaches the prerendered page's tap holder, which shows a tile's page at once.
+      // The build renders the dashboard into the page; a visit that starts there takes it over.
       if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
-        return new Promise<void>((resolve) =>
-          afterNextFrame(() => {
-            hydrateRoot(root, app);
-            resolve();
-          }),
-        );
+        return afterFrames(framesBeforeLongStep).then(() => {
+          hydrateRoot(root, app);
+        });
       } else {
         root.replaceChildren();
         createRoot(root).render(app);

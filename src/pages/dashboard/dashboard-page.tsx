@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/app-config';
 import { useAppServices, useBuildContext } from '../../screen-context/build-context';
-import { afterNextFrame } from '../../ui/after-next-frame';
+import { afterFrames } from '../../ui/after-frames';
 import { PageFrame } from '../frame/page-frame';
 import { DashboardHeading } from './dashboard-heading';
 import { resolveDashboardItems } from './dashboard-items';
@@ -31,9 +31,9 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
     const from = grid.current;
     // Input that came while the app was starting goes to the prerendered page's tap holder
     // first, which shows a tapped tile's page at once. The app's handlers answer once the frame
-    // after its start is drawn (a task alone is not enough: a timer may go ahead of input that
-    // waited), and a held tap is carried out then, through the tile's own handler.
-    afterNextFrame(() => {
+    // after its start is drawn, and a held tap is carried out then, through the tile's own
+    // handler.
+    void afterFrames(1).then(() => {
       if (performance.getEntriesByName(dashboardMarks.interactive).length === 0) {
         performance.mark(dashboardMarks.interactive);
       }

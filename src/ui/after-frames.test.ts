@@ -52,6 +52,32 @@ describe('afterFrames', () => {
     expect(await settledAfterTasks(waited)).toBe(true);
   });
 
+  it('runs its task at background priority, held back no longer than its limit', async () => {
+    const page = controlledPage();
+    const posted: { run: () => void; priority: string | undefined }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, options?: { priority?: string }) => {
+        posted.push({ run, priority: options?.priority });
+        return Promise.resolve();
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const settled: string[] = [];
+      void afterFrames(1).then(() => settled.push('run'));
+      void afterFrames(1).then(() => settled.push('held back'));
+      page.drawFrame();
+      expect(posted.map(({ priority }) => priority)).toEqual(['background', 'background']);
+      posted[0]?.run();
+      await vi.advanceTimersByTimeAsync(99);
+      expect(settled).toEqual(['run']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual(['run', 'held back']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not wait for frames a hidden page never draws', async () => {
     const page = controlledPage();
     page.hide();

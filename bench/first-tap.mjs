@@ -111,8 +111,15 @@ async function tapOnce(browser, url, { x, y, tapAtMs, input: tapInput }, until, 
     // The page says when it has answered, so the finger stops; nothing polls it meanwhile.
     let answered = false;
     let stopped = false;
+    /** @type {() => void} */
+    let onAnswered = () => {};
+    const answeredSeen = new Promise((resolve) => {
+      onAnswered = () => resolve(undefined);
+    });
     await page.exposeFunction('__benchSeen', (/** @type {string} */ what) => {
-      if (what === (until === 'answer' ? 'answer' : 'first-input')) answered = true;
+      if (what !== (until === 'answer' ? 'answer' : 'first-input')) return;
+      answered = true;
+      onAnswered();
     });
     const tapping = new Promise((resolve, reject) => {
       /** @param {{ name: string }} event */
@@ -137,6 +144,20 @@ async function tapOnce(browser, url, { x, y, tapAtMs, input: tapInput }, until, 
     });
     if (trace) await browser.startTracing(page, { categories: trace.categories });
     await page.goto(url, { waitUntil: 'commit' });
+    // Nothing is evaluated in the page before it has answered: the driver's first evaluation
+    // compiles its own script on the page's main thread (about 10 ms at 4×), in the very moments
+    // measured.
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
+    let giveUp;
+    await Promise.race([
+      answeredSeen,
+      new Promise((_, reject) => {
+        giveUp = setTimeout(
+          () => reject(new Error('the first tap got no answer')),
+          answerTimeoutMs,
+        );
+      }),
+    ]).finally(() => clearTimeout(giveUp));
     // A finger taps what it sees: a tap on the tile before it was painted (its markup parsed,
     // the early-tap holder perhaps not yet) starts the run again.
     const onPaintedTile = await page.evaluate(async (tile) => {
@@ -150,23 +171,15 @@ async function tapOnce(browser, url, { x, y, tapAtMs, input: tapInput }, until, 
       if (trace) await browser.stopTracing();
       return null;
     }
-    const answeredAt = await page.evaluate(
-      ({ until, timeoutMs }) => {
-        const bench = /** @type {any} */ (window).__bench;
-        const answer =
-          until === 'answer'
-            ? bench.answered
-            : bench.firstInput.then(
-                (/** @type {{ startTime: number, duration: number }} */ input) =>
-                  input.startTime + input.duration,
-              );
-        const lost = new Promise((_, reject) =>
-          setTimeout(() => reject(new Error('the first tap got no answer')), timeoutMs),
-        );
-        return Promise.race([answer, lost]);
-      },
-      { until, timeoutMs: answerTimeoutMs },
-    );
+    const answeredAt = await page.evaluate((until) => {
+      const bench = /** @type {any} */ (window).__bench;
+      return until === 'answer'
+        ? bench.answered
+        : bench.firstInput.then(
+            (/** @type {{ startTime: number, duration: number }} */ input) =>
+              input.startTime + input.duration,
+          );
+    }, until);
     await tapping;
     await phone.settle();
     const events = trace

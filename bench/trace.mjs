@@ -478,7 +478,7 @@ export function firstTapBreakdown(run, url, locate) {
   const evaluated = events.find(
     (event) => onThread(event) && event.name === 'v8.evaluateModule' && event.ts > (entry?.ts ?? 0),
   );
-  // The task the entry module ran in (its evaluation, then start-up's awaited rest).
+  // The task the entry module ran in: its evaluation, and whatever of the start came in it.
   const moduleTask = events.find(
     (event) =>
       onThread(event) &&
@@ -489,10 +489,7 @@ export function firstTapBreakdown(run, url, locate) {
   const moments = new Map([
     ['first contentful paint', run.fcpMs],
     ['entry script compiled', entry ? ms(entry.ts + entry.dur) : Number.NaN],
-    [
-      'its task done (modules, start-up, hydration)',
-      moduleTask ? ms(moduleTask.ts + moduleTask.dur) : Number.NaN,
-    ],
+    ['its task done', moduleTask ? ms(moduleTask.ts + moduleTask.dur) : Number.NaN],
     ['"dashboard-interactive"', run.interactiveMs],
     ['first tap sent', run.tapMs],
     ['the answered tap processed', run.processedMs],

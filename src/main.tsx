@@ -25,14 +25,16 @@ if (window.top === window.self) {
 }
 
 /**
- * Frames start-up and hydration, the start's two longest tasks, each wait for: a tap that came
- * while the script before them ran reaches the prerendered page's tap holder first, which
- * answers it at once, instead of waiting for them.
+ * Frames start-up, then hydration, the start's two longest tasks, wait for: input that came as
+ * the page was first painted reaches the prerendered page's tap holder first, which answers a
+ * tap at once, instead of waiting behind them (counts measured side by side, see
+ * docs/performance.md).
  */
-const framesBeforeLongStep = 2;
+const framesBeforeStartUp = 3;
+const framesBeforeHydration = 2;
 
 async function start(): Promise<void> {
-  await afterFrames(framesBeforeLongStep);
+  await afterFrames(framesBeforeStartUp);
   const basePath = import.meta.env.BASE_URL;
   const platform = await createPlatform(basePath);
   const history = browserHistoryEnvironment(basePath);
@@ -74,7 +76,7 @@ async function start(): Promise<void> {
       );
       // The build renders the dashboard into the page; a visit that starts there takes it over.
       if (root.hasAttribute('data-prerendered') && initialStack.length === 1) {
-        return afterFrames(framesBeforeLongStep).then(() => {
+        return afterFrames(framesBeforeHydration).then(() => {
           hydrateRoot(root, app);
         });
       } else {

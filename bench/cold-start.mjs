@@ -38,22 +38,17 @@ function kindOf(contentType = '') {
 
 /**
  * The gzip sizes of the JavaScript and CSS a page fetches, by the time each response ended.
- * Call before navigating.
+ * Call before navigating. The bodies are read once the figures are asked for: the page's own
+ * main thread hands them to the inspector (about 9 ms for the app's at 4×), which during a
+ * start would land in the moments measured.
  * @param {import('playwright-core').Page} page
  */
 export function recordBodies(page) {
-  /** @type {Map<string, Promise<{ kind: 'js' | 'css', gzip: number } | null>>} */
-  const bodies = new Map();
+  /** @type {Map<string, { kind: 'js' | 'css', response: import('playwright-core').Response }>} */
+  const responses = new Map();
   page.on('response', (response) => {
     const kind = kindOf(response.headers()['content-type']);
-    if (!kind) return;
-    bodies.set(
-      response.url(),
-      response
-        .body()
-        .then((body) => ({ kind, gzip: gzipSync(body).length }))
-        .catch(() => null),
-    );
+    if (kind) responses.set(response.url(), { kind, response });
   });
   /**
    * Bytes of each kind fetched by each of the given times, and in all.
@@ -70,14 +65,17 @@ export function recordBodies(page) {
     const total = { js: 0, css: 0 };
     const by = /** @type {Record<K, { js: number, css: number }>} */ ({});
     for (const key of Object.keys(times)) by[/** @type {K} */ (key)] = { js: 0, css: 0 };
-    for (const [bodyUrl, pending] of bodies) {
-      const body = await pending;
-      if (!body) continue;
-      total[body.kind] += body.gzip;
+    for (const [bodyUrl, { kind, response }] of responses) {
+      const gzip = await response.body().then(
+        (body) => gzipSync(body).length,
+        () => null,
+      );
+      if (gzip === null) continue;
+      total[kind] += gzip;
       const end = fetchedBy.get(bodyUrl);
       for (const [key, at] of Object.entries(times)) {
         if (end !== undefined && end <= /** @type {number} */ (at)) {
-          by[/** @type {K} */ (key)][body.kind] += body.gzip;
+          by[/** @type {K} */ (key)][kind] += gzip;
         }
       }
     }

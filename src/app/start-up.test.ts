@@ -289,7 +289,7 @@ describe('analytics user id', () => {
     ]);
   });
 
-  it('waits for a root mounted later, and follows it', async () => {
+  it('waits, with the launch’s idle work, for a root mounted later', async () => {
     const platform = new FakePlatform();
     let mount = () => {};
     startUp(platform, {
@@ -299,13 +299,17 @@ describe('analytics user id', () => {
           mount = resolve;
         }),
     });
-    await Promise.resolve();
+    await idle(platform);
     expect(platform.analyticsChannel.calls).toEqual([]);
+    // Nor does the launch's idle work come first: until the root is mounted the app is not idle.
+    expect(platform.adConsent.calls).toEqual([]);
     mount();
     await Promise.resolve();
     expect(platform.analyticsChannel.calls).toEqual([
       { method: 'userId', args: { userId: '123' } },
     ]);
+    await idle(platform);
+    expect(platform.adConsent.calls).toEqual(['requestConsentInfo', 'cachedConsentInfo']);
   });
 
   it('is not sent when the configuration has none', async () => {

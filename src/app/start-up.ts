@@ -48,7 +48,8 @@ export async function createPlatform(basePath: string): Promise<Platform> {
 
 /**
  * The program's start: wires configuration, managers and platform in a fixed order, mounts the
- * root, then hands the analytics user id over without waiting (once a root mounted later is).
+ * root, then hands the analytics user id over without waiting and leaves the launch's idle work
+ * (consent, code for when offline) to idle time (once a root mounted later is).
  */
 export function startUp(
   platform: Platform,
@@ -96,14 +97,18 @@ export function startUp(
   binding.addObserver(client);
   client.start();
 
+  // Work for the idle time after the launch, kept until the root is mounted: until then the app
+  // is not idle, whatever the browser says, and it would come before the first tap's answer.
+  const idleWork: (() => void)[] = [];
+
   // The reader's consent comes before any ad: the networks start once it is known, with what it
   // allows. Nothing else waits for it, so it is asked once the app is idle.
   const consent = new AdConsent();
   const consentFlow = new ConsentFlow(platform.adConsent, consent, log, platform.clock);
-  platform.whenIdle(() => void consentFlow.gather());
+  idleWork.push(() => void consentFlow.gather());
   // Code split off the start path that must be at hand even when the network is not (in a
   // browser it is fetched): the offline notice a chapter's web link may need, the rate dialog.
-  platform.whenIdle(() => {
+  idleWork.push(() => {
     for (const load of [
       () => import('../pages/html/offline-notice'),
       () => import('../rating/rate-dialog'),
@@ -191,9 +196,13 @@ export function startUp(
       platform.analyticsChannel.invoke({ method: 'userId', args: { userId } }).catch(() => {});
     }
   };
+  const onMounted = () => {
+    handOverUserId();
+    for (const task of idleWork) platform.whenIdle(task);
+  };
   const mounted = options.mount(app);
-  if (mounted) void mounted.then(handOverUserId);
-  else handOverUserId();
+  if (mounted) void mounted.then(onMounted);
+  else onMounted();
   return app;
 }
 

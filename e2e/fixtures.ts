@@ -164,9 +164,12 @@ export function tile(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });
 }
 
-/** The page on top of the stack, the one on screen; the pages below stay mounted, hidden. */
+/**
+ * The page on top of the app's stack, the one on screen; the pages below stay mounted, hidden.
+ * Not the picture of a tile's page the prerendered page's tap holder may still show over it.
+ */
 export function topPage(page: Page) {
-  return page.locator('.navigator__page[data-state="top"]');
+  return page.locator('#root .navigator__page[data-state="top"]');
 }
 
 /** The chapter frame of the page on top. */

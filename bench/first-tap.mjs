@@ -111,10 +111,10 @@ async function tapOnce(browser, url, { x, y, tapAtMs, input: tapInput }, until, 
     // The page says when it has answered, so the finger stops; nothing polls it meanwhile.
     let answered = false;
     let stopped = false;
-    /** @type {() => void} */
+    /** @type {(value?: unknown) => void} */
     let onAnswered = () => {};
     const answeredSeen = new Promise((resolve) => {
-      onAnswered = () => resolve(undefined);
+      onAnswered = resolve;
     });
     await page.exposeFunction('__benchSeen', (/** @type {string} */ what) => {
       if (what !== (until === 'answer' ? 'answer' : 'first-input')) return;

@@ -190,14 +190,11 @@ export function startUp(
       debugPrint,
     },
   };
-  const handOverUserId = () => {
+  const onMounted = () => {
     const userId = config.analyticsUserId;
     if (userId !== undefined) {
       platform.analyticsChannel.invoke({ method: 'userId', args: { userId } }).catch(() => {});
     }
-  };
-  const onMounted = () => {
-    handOverUserId();
     for (const task of idleWork) platform.whenIdle(task);
   };
   const mounted = options.mount(app);
